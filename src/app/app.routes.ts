@@ -1,0 +1,103 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
+  {
+    path: 'home',
+    loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
+  },
+  {
+    path: 'sign-in',
+    loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage),
+  },
+  {
+    path: 'otp',
+    loadComponent: () => import('./otp/otp.page').then((m) => m.OtpPage),
+  },
+  {
+    path: 'forgot-password',
+    loadComponent: () => import('./forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  },
+  {
+    path: 'refine',
+    loadComponent: () => import('./refine/refine.page').then((m) => m.RefinePage),
+  },
+  {
+    path: 'chef-detail',
+    loadComponent: () => import('./chef-detail/chef-detail.page').then((m) => m.ChefDetailPage),
+  },
+  {
+    path: 'online-menu',
+    loadComponent: () => import('./online-menu/online-menu.page').then((m) => m.OnlineMenuPage),
+  },
+  {
+    path: 'cart',
+    loadComponent: () => import('./cart/cart.page').then((m) => m.CartPage),
+  },
+  {
+    path: 'coupon',
+    loadComponent: () => import('./coupon/coupon.page').then((m) => m.CouponPage),
+  },
+  {
+    path: 'shipping',
+    loadComponent: () => import('./shipping/shipping.page').then((m) => m.ShippingPage),
+  },
+  {
+    path: 'payment',
+    loadComponent: () => import('./payment/payment.page').then((m) => m.PaymentPage),
+  },
+  {
+    path: 'confirm-order',
+    loadComponent: () => import('./confirm-order/confirm-order.page').then((m) => m.ConfirmOrderPage),
+  },
+  {
+    path: 'order-confirmed',
+    loadComponent: () => import('./order-confirmed/order-confirmed.page').then((m) => m.OrderConfirmedPage),
+  },
+  {
+    path: 'my-orders',
+    loadComponent: () => import('./my-orders/my-orders.page').then((m) => m.MyOrdersPage),
+  },
+  {
+    path: 'rate-restro',
+    loadComponent: () => import('./rate-restro/rate-restro.page').then((m) => m.RateRestroPage),
+  },
+  {
+    path: 'track-order',
+    loadComponent: () => import('./track-order/track-order.page').then((m) => m.TrackOrderPage),
+  },
+  {
+    path: 'my-details',
+    loadComponent: () => import('./my-details/my-details.page').then((m) => m.MyDetailsPage),
+  },
+  {
+    path: 'add-address',
+    loadComponent: () => import('./add-address/add-address.page').then((m) => m.AddAddressPage),
+  },
+  {
+    path: 'favorited',
+    loadComponent: () => import('./favorited/favorited.page').then((m) => m.FavoritedPage),
+  },
+  {
+    path: 'review',
+    loadComponent: () => import('./review/review.page').then((m) => m.ReviewPage),
+  },
+  {
+    path: 'contact-us',
+    loadComponent: () => import('./contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  },
+  {
+    path: 'offers',
+    loadComponent: () => import('./offers/offers.page').then((m) => m.OffersPage),
+  },
+  {
+    path: 'title',
+    loadComponent: () => import('./title/title.page').then((m) => m.TitlePage),
+  },
+  {
+    path: 'managelanguage',
+    loadComponent: () => import('./managelanguage/managelanguage.page').then((m) => m.ManagelanguagePage),
+  },
+  // Unknown paths land on sign-in rather than a blank window.
+  { path: '**', redirectTo: 'sign-in' },
+];

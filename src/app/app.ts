@@ -1,0 +1,145 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { APP_CONFIG, Constants, MenuEntry } from './config';
+import { EventBus } from './core/event-bus';
+import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
+import { SettingsStore } from './core/settings-store';
+
+export const LANGUAGE_SCREEN_DELAY_MS = 1000;
+export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  imports: [
+    IonApp,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterLink,
+    IonRouterOutlet,
+    IonSplitPane,
+    NgTemplateOutlet,
+    RouterLink,
+    TranslatePipe,
+  ],
+})
+export class AppRoot {
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(EventBus);
+  private readonly settings = inject(SettingsStore);
+  private readonly document = inject(DOCUMENT);
+  readonly config = inject(APP_CONFIG);
+
+  readonly appPages: MenuEntry[] = [
+    { title: 'Pt_home', text: 'list_of_restaurants', url: '/home', icon: 'store' },
+    { title: 'my_orders', text: 'current_and_past_orders', url: '/my-orders', icon: 'cutlery' },
+    { title: 'my_details', text: 'profile_info_and_delivery_address', url: '/my-details', icon: 'pin-account' },
+    { title: 'favorites', text: 'your_favorite_restaurants', url: '/favorited', icon: 'favorite' },
+    { title: 'offers', text: 'get_latest_offers', url: '/offers', icon: 'label' },
+    { title: 'my_reviews', text: 'list_of_reviews', url: '/review', icon: 'ticket-star' },
+    { title: 'support', text: 'let_us_know_your_query', url: '/contact-us', icon: 'comment-text' },
+    { title: 'languge', text: 'select_preferred_language', url: '/managelanguage', icon: 'settings' },
+    { title: 'logout', text: 'login_whit_different_user', url: '/sign-in', icon: 'power' },
+  ];
+
+  /** Set from the platform-ready callback, hence a signal. */
+  readonly rtlSide = signal<TextDirection>('ltr');
+
+  constructor() {
+    const stored = this.settings.get(Constants.KEY_DEFAULT_LANGUAGE);
+    this.initializeApp(stored || FALLBACK_LANGUAGE);
+
+    this.events
+      .on('language:selection')
+      .pipe(takeUntilDestroyed())
+      .subscribe((code) => this.initializeApp(code));
+
+    if (this.config.demoMode) {
+      const timers = [
+        setTimeout(() => this.lumoPresentModal(), SUBSCRIBE_POPUP_DELAY_MS),
+        setTimeout(() => this.change_language(), LANGUAGE_SCREEN_DELAY_MS),
+      ];
+      inject(DestroyRef).onDestroy(() => timers.forEach(clearTimeout));
+    }
+
+    // Parts of Ionic (page transitions, popovers, item padding) read the
+    // document's direction rather than the app element's, so keep both alike.
+    effect(() => {
+      const root = this.document.documentElement;
+      root.dir = this.rtlSide();
+      root.lang = this.translate.currentLang() ?? FALLBACK_LANGUAGE;
+    });
+  }
+
+  initializeApp(code: string): void {
+    // Only a code with a dictionary may name a file to fetch; anything else
+    // (an old or tampered stored value) falls back to English.
+    const language = isDictionaryCode(code) ? code : FALLBACK_LANGUAGE;
+    this.translate.setFallbackLangs(
+      language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE],
+    );
+    void this.platform.ready().then(() => {
+      this.prepareDevice();
+      this.translate.use(language);
+      this.setDirectionAccordingly(language);
+    });
+  }
+
+  setDirectionAccordingly(code: string): void {
+    this.rtlSide.set(directionOf(code));
+  }
+
+  lumoPresentModal(): Promise<void> {
+    // The subscribe popup arrives with the promotions; until then the
+    // timer has nothing to present.
+    return Promise.resolve();
+  }
+
+  developedBy(): Promise<void> {
+    return Browser.open({ url: this.config.makerSiteUrl, windowName: '_system' });
+  }
+
+  change_language(): Promise<boolean> {
+    return this.nav.navigateForward('/managelanguage');
+  }
+
+  private prepareDevice(): void {
+    // Neither plugin has anything to do in a browser tab.
+    if (Capacitor.isPluginAvailable('StatusBar')) {
+      // Dark text on the light status bar.
+      StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    }
+    if (Capacitor.isNativePlatform()) {
+      SplashScreen.hide().catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { InjectionToken } from '@angular/core';
+
+export interface Language {
+  code: string;
+  /** Written in the language itself; shown untranslated. */
+  name: string;
+}
+
+export interface AppConfig {
+  availableLanguages: Language[];
+  demoMode: boolean;
+  /** Base URL of the maker's server: subscriptions and the chat link. */
+  makerServerUrl: string;
+  /** The maker's web site, opened from the side-menu footer. */
+  makerSiteUrl: string;
+  /** The product's page in the store. */
+  storePageUrl: string;
+  /** Where the maker keeps the promotions' pictures. */
+  fileStorageUrl: string;
+}
+
+export interface MenuEntry {
+  title: string;
+  text: string;
+  url: string;
+  icon: string;
+}
+
+export class Constants {
+  static readonly KEY_DEFAULT_LANGUAGE = 'kg_default_lang';
+}
+
+export const APP_CONFIG = new InjectionToken<AppConfig>('AppConfig');
+
+/** Where a deployment overrides the built-in configuration without a rebuild. */
+export const APP_CONFIG_URL = 'assets/app-config.json';
+
+export const DEFAULT_APP_CONFIG: AppConfig = {
+  availableLanguages: [
+    { code: 'en', name: 'English' },
+    { code: 'ar', name: 'العربية' },
+    { code: 'es', name: 'Español' },
+    { code: 'fr', name: 'Français' },
+    { code: 'id', name: 'Bahasa Indonesia' },
+    { code: 'it', name: 'Italiano' },
+    { code: 'pt', name: 'Português' },
+    { code: 'sw', name: 'Kiswahili' },
+    { code: 'tr', name: 'Türkçe' },
+  ],
+  demoMode: true,
+  makerServerUrl: 'http://localhost:8101/',
+  makerSiteUrl: 'http://localhost:8101/',
+  storePageUrl: 'http://localhost:8101/store/zestra',
+  fileStorageUrl: 'http://localhost:8101/files/',
+};
+
+/**
+ * Takes what the configuration file holds, field by field: a field that is
+ * missing or of the wrong kind keeps its built-in value, so a broken file
+ * never stops the app.
+ */
+export function readAppConfig(raw: unknown, defaults: AppConfig = DEFAULT_APP_CONFIG): AppConfig {
+  const given = isRecord(raw) ? raw : {};
+  const text = (key: keyof AppConfig): string => {
+    const value = given[key];
+    return typeof value === 'string' && value.trim() !== '' ? value : (defaults[key] as string);
+  };
+  const languages = Array.isArray(given['availableLanguages'])
+    ? given['availableLanguages'].filter(isLanguage).map(({ code, name }) => ({ code, name }))
+    : [];
+  return {
+    availableLanguages: languages.length > 0 ? languages : defaults.availableLanguages,
+    demoMode: typeof given['demoMode'] === 'boolean' ? given['demoMode'] : defaults.demoMode,
+    makerServerUrl: text('makerServerUrl'),
+    makerSiteUrl: text('makerSiteUrl'),
+    storePageUrl: text('storePageUrl'),
+    fileStorageUrl: text('fileStorageUrl'),
+  };
+}
+
+export async function loadAppConfig(
+  fetchFn: typeof fetch = fetch,
+  url = APP_CONFIG_URL,
+): Promise<AppConfig> {
+  try {
+    const response = await fetchFn(url, { cache: 'no-cache' });
+    return readAppConfig(response.ok ? await response.json() : null);
+  } catch {
+    return readAppConfig(null);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isLanguage(value: unknown): value is Language {
+  return (
+    isRecord(value) &&
+    typeof value['code'] === 'string' &&
+    value['code'] !== '' &&
+    typeof value['name'] === 'string' &&
+    value['name'] !== ''
+  );
+}

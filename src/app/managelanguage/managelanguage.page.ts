@@ -1,0 +1,59 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { APP_CONFIG, Constants } from '../config';
+import { EventBus } from '../core/event-bus';
+import { SettingsStore } from '../core/settings-store';
+
+@Component({
+  selector: 'app-managelanguage',
+  templateUrl: './managelanguage.page.html',
+  styleUrl: './managelanguage.page.scss',
+  imports: [
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+})
+export class ManagelanguagePage {
+  private readonly events = inject(EventBus);
+  private readonly settings = inject(SettingsStore);
+  private readonly route = inject(NavController);
+  readonly config = inject(APP_CONFIG);
+
+  // A stored code that no listed language has marks no row; saving then
+  // confirms that same code again.
+  defaultLanguageCode =
+    this.settings.get(Constants.KEY_DEFAULT_LANGUAGE) || this.config.availableLanguages[0].code;
+
+  languageConfirm(): Promise<boolean> {
+    this.events.publish('language:selection', this.defaultLanguageCode);
+    this.settings.set(Constants.KEY_DEFAULT_LANGUAGE, this.defaultLanguageCode);
+    return this.route.navigateForward('home');
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+@Component({
+  selector: 'app-order-confirmed',
+  templateUrl: './order-confirmed.page.html',
+  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+})
+export class OrderConfirmedPage {}
