@@ -1,0 +1,64 @@
+import { Page, test as base, expect } from '@playwright/test';
+
+import type { AppConfig } from '../src/app/config';
+
+export interface AppOptions {
+  /** Merged over the shipped configuration; demo mode is off unless a test turns it on. */
+  appConfig: Partial<AppConfig>;
+  /** What local storage holds under the language key before the app starts. */
+  storedLanguage: string | null;
+}
+
+export const test = base.extend<AppOptions>({
+  appConfig: [{}, { option: true }],
+  storedLanguage: [null, { option: true }],
+  page: async ({ page, appConfig, storedLanguage }, use) => {
+    await page.route('**/assets/app-config.json', async (route) => {
+      const shipped = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...shipped, demoMode: false, ...appConfig } });
+    });
+    if (storedLanguage !== null) {
+      // Only before the first load: a reload must see what the app stored itself.
+      await page.addInitScript((code) => {
+        if (!sessionStorage.getItem('e2e-seeded')) {
+          sessionStorage.setItem('e2e-seeded', '1');
+          localStorage.setItem('kg_default_lang', code);
+        }
+      }, storedLanguage);
+    }
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The screen on top of the history: Ionic keeps the ones below in the DOM, hidden. */
+export function topScreen(page: Page, tag = '.ion-page') {
+  return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden)`).last();
+}
+
+/** Every screen in the history, shown or hidden below the top one. */
+export function historyScreens(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page');
+}
+
+/** Opens a path and waits until its screen is shown with its texts translated. */
+export async function openApp(page: Page, path = '/', tag = 'app-sign-in') {
+  await page.goto(path);
+  await expect(topScreen(page, tag)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', /.+/);
+}
+
+export async function openMenu(page: Page) {
+  await topScreen(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  // Wait for the slide-in to finish so positions are final.
+  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+  return menu;
+}
+
+/** The side-menu row whose first line is the given text. */
+export function menuEntry(page: Page, title: string) {
+  return page.locator('ion-menu ion-item').filter({ has: page.locator('h2', { hasText: title }) });
+}

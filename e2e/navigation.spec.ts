@@ -1,0 +1,63 @@
+import { expect, historyScreens, menuEntry, openApp, openMenu, test, topScreen } from './fixtures';
+
+test.describe('navigation', () => {
+  test('the empty path lands on sign-in with neither back nor menu button', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(topScreen(page, 'app-sign-in').locator('ion-back-button, ion-menu-button')).toHaveCount(0);
+  });
+
+  test('a path outside the route table lands on sign-in', async ({ page }) => {
+    await openApp(page, '/no/such/screen');
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+
+  test('Save on the language screen pushes home, which shows its menu button', async ({ page }) => {
+    await openApp(page, '/home', 'app-home');
+    await openMenu(page);
+    await menuEntry(page, 'Language').click();
+    const language = topScreen(page, 'app-managelanguage');
+    await expect(language.locator('ion-menu-button')).toBeVisible();
+    await language.getByRole('button', { name: 'Save' }).click();
+
+    const home = topScreen(page, 'app-home');
+    await expect(home).toBeVisible();
+    await expect(home.locator('ion-menu-button')).toBeVisible();
+    await expect(home.locator('ion-back-button')).toHaveCount(0);
+    // The language screen stays below, in the history.
+    await expect(historyScreens(page).and(page.locator('app-managelanguage'))).toHaveCount(1);
+  });
+
+  test('every side-menu entry replaces the history', async ({ page }) => {
+    const entries = [
+      ['Home', 'app-home'],
+      ['My Orders', 'app-my-orders'],
+      ['My Details', 'app-my-details'],
+      ['Favorites', 'app-favorited'],
+      ['Offers', 'app-offers'],
+      ['My Reviews', 'app-review'],
+      ['Support', 'app-contact-us'],
+      ['Language', 'app-managelanguage'],
+      ['Logout', 'app-sign-in'],
+    ] as const;
+    await openApp(page, '/home', 'app-home');
+    for (const [title, tag] of entries) {
+      await openMenu(page);
+      await menuEntry(page, title).click();
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await expect(topScreen(page, tag)).toBeVisible();
+      // Nothing is left below the chosen screen.
+      await expect(historyScreens(page)).toHaveCount(1);
+      await expect(topScreen(page, tag).locator('ion-back-button')).toHaveCount(0);
+    }
+  });
+
+  test('the menu entry of the screen shown closes the menu and keeps the screen', async ({ page }) => {
+    await openApp(page, '/home', 'app-home');
+    const home = await topScreen(page, 'app-home').elementHandle();
+    await openMenu(page);
+    await menuEntry(page, 'Home').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await topScreen(page, 'app-home').evaluate((el, before) => el === before, home)).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { DEFAULT_APP_CONFIG, loadAppConfig, readAppConfig } from './config';
+
+describe('readAppConfig', () => {
+  it.each([
+    ['nothing', null],
+    ['a list', [1, 2]],
+    ['a text', 'demoMode'],
+    ['an empty object', {}],
+  ])('keeps every built-in value for %s', (_, raw) => {
+    expect(readAppConfig(raw)).toEqual(DEFAULT_APP_CONFIG);
+  });
+
+  it('takes each well-formed field and keeps the built-in value of the others', () => {
+    const config = readAppConfig({
+      demoMode: false,
+      makerServerUrl: 'https://maker.example/',
+      storePageUrl: 42,
+      fileStorageUrl: '  ',
+      availableLanguages: [{ code: 'fr', name: 'Français' }, { code: '', name: 'Nobody' }, 'en', { code: 'ar' }],
+    });
+    expect(config).toEqual({
+      ...DEFAULT_APP_CONFIG,
+      demoMode: false,
+      makerServerUrl: 'https://maker.example/',
+      availableLanguages: [{ code: 'fr', name: 'Français' }],
+    });
+  });
+
+  it('never starts with an empty language list', () => {
+    expect(readAppConfig({ availableLanguages: [] }).availableLanguages).toEqual(
+      DEFAULT_APP_CONFIG.availableLanguages,
+    );
+  });
+});
+
+describe('loadAppConfig', () => {
+  const fetchReturning = (response: Partial<Response> | Error) =>
+    vi.fn(async () => {
+      if (response instanceof Error) {
+        throw response;
+      }
+      return response as Response;
+    });
+
+  it.each([
+    ['the request fails', new TypeError('offline')],
+    ['the file is missing', { ok: false, status: 404 }],
+    ['the file is not JSON', { ok: true, json: () => Promise.reject(new SyntaxError('bad')) }],
+  ])('starts with the built-in values when %s', async (_, response) => {
+    await expect(loadAppConfig(fetchReturning(response))).resolves.toEqual(DEFAULT_APP_CONFIG);
+  });
+
+  it('reads the deployed file', async () => {
+    const fetchFn = fetchReturning({ ok: true, json: async () => ({ demoMode: false }) });
+    await expect(loadAppConfig(fetchFn)).resolves.toEqual({ ...DEFAULT_APP_CONFIG, demoMode: false });
+    expect(fetchFn).toHaveBeenCalledWith('assets/app-config.json', { cache: 'no-cache' });
+  });
+});
