@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { EventBus } from '../core/event-bus';
+import { LOCAL_STORAGE, SettingsStore } from '../core/settings-store';
+import { ManagelanguagePage } from './managelanguage.page';
+
+function setUp(stored: string | null) {
+  const calls: string[] = [];
+  const storage = window.localStorage;
+  storage.clear();
+  if (stored !== null) {
+    storage.setItem('kg_default_lang', stored);
+  }
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LOCAL_STORAGE, useValue: storage },
+      // French first, so the fallback is not just the English default.
+      {
+        provide: APP_CONFIG,
+        useValue: {
+          ...DEFAULT_APP_CONFIG,
+          availableLanguages: [
+            { code: 'fr', name: 'Français' },
+            { code: 'ar', name: 'العربية' },
+          ],
+        },
+      },
+      {
+        provide: NavController,
+        useValue: { navigateForward: vi.fn(async (url: string) => calls.push(`push ${url}`) > 0) },
+      },
+    ],
+  });
+  TestBed.inject(EventBus).on('language:selection').subscribe((code) => calls.push(`publish ${code}`));
+  const settings = TestBed.inject(SettingsStore);
+  const set = settings.set.bind(settings);
+  vi.spyOn(settings, 'set').mockImplementation((key, value) => {
+    calls.push(`store ${value}`);
+    set(key, value);
+  });
+  const page = TestBed.runInInjectionContext(() => new ManagelanguagePage());
+  return { page, calls, storage };
+}
+
+describe('ManagelanguagePage', () => {
+  it.each([
+    ['nothing stored', null, 'fr'],
+    ['an empty text', '', 'fr'],
+    ['a configured code', 'ar', 'ar'],
+    // No row is marked then, and Save confirms the same code again.
+    ['a code no language has', 'xx', 'xx'],
+  ])('opens with %s selecting %s', (_, stored, selected) => {
+    expect(setUp(stored).page.defaultLanguageCode).toBe(selected);
+  });
+
+  it('publishes, stores, then pushes home', async () => {
+    const { page, calls, storage } = setUp('fr');
+    page.defaultLanguageCode = 'ar';
+    await page.languageConfirm();
+    expect(calls).toEqual(['publish ar', 'store ar', 'push home']);
+    expect(storage.getItem('kg_default_lang')).toBe('ar');
+  });
+
+  it('confirms the current language again', async () => {
+    const { page, calls } = setUp('fr');
+    await page.languageConfirm();
+    expect(calls).toEqual(['publish fr', 'store fr', 'push home']);
+  });
+});
