@@ -86,6 +86,20 @@ test.describe('direction', () => {
   });
 });
 
+test.describe('dictionaries', () => {
+  test('each is fetched once per run, however often its language comes back', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/i18n/')) fetched.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, '/home', 'app-home');
+    await chooseLanguage(page, 'العربية');
+    await chooseLanguage(page, 'English', 'اللغة');
+    await chooseLanguage(page, 'العربية');
+    expect(fetched.sort()).toEqual(['/assets/i18n/ar.json', '/assets/i18n/en.json']);
+  });
+});
+
 test.describe('persistence', () => {
   test('the chosen language survives a reload', async ({ page }) => {
     await openApp(page, '/home', 'app-home');
