@@ -159,3 +159,78 @@ test.describe('home', () => {
     });
   }
 });
+
+test.describe('refine', () => {
+  const radio = (refine: Locator, name: string) => refine.getByRole('radio', { name, exact: true });
+
+  async function expectChecked(refine: Locator, checked: string[], unchecked: string[]) {
+    for (const name of checked) {
+      await expect(radio(refine, name)).toBeChecked();
+    }
+    for (const name of unchecked) {
+      await expect(radio(refine, name)).not.toBeChecked();
+    }
+  }
+
+  test('has the back button, no menu button, and back leaves home as it was', async ({ page }) => {
+    const home = await openHome(page);
+    const before = await home.locator('ion-content').innerText();
+    const refine = await openRefine(page, home);
+    await expect(refine.locator('ion-back-button')).toBeVisible();
+    await expect(refine.locator('ion-menu-button')).toHaveCount(0);
+    await radio(refine, 'Veg Only').click();
+    await backToHome(page, refine);
+    await expect(home.locator('ion-content')).toHaveText(before, { useInnerText: true });
+  });
+
+  test('opens on the initial choices, and the two groups change independently', async ({ page }) => {
+    const refine = await openRefine(page, await openHome(page));
+    await expectChecked(refine, ['Veg & Non veg', 'Low to high'], ['Veg Only', 'High to low']);
+    await radio(refine, 'Veg Only').click();
+    await expectChecked(refine, ['Veg Only', 'Low to high'], ['Veg & Non veg', 'High to low']);
+    await radio(refine, 'High to low').click();
+    await expectChecked(refine, ['Veg Only', 'High to low'], ['Veg & Non veg', 'Low to high']);
+  });
+
+  test('Apply Filters and the restore glyph change nothing and navigate nowhere', async ({ page }) => {
+    const refine = await openRefine(page, await openHome(page));
+    await radio(refine, 'Veg Only').click();
+    await refine.getByRole('button', { name: 'Apply Filters' }).click();
+    await refine.locator('.zmdi-time-restore-setting').click();
+    await expectChecked(refine, ['Veg Only', 'Low to high'], ['Veg & Non veg', 'High to low']);
+    // Had either pushed a screen, back would not land on home.
+    await backToHome(page, refine);
+  });
+
+  test('a new visit starts from the initial settings', async ({ page }) => {
+    const home = await openHome(page);
+    let refine = await openRefine(page, home);
+    const lower = refine.getByRole('slider').first();
+    const start = await lower.getAttribute('aria-valuenow');
+    await radio(refine, 'Veg Only').click();
+    await radio(refine, 'High to low').click();
+    await lower.press('ArrowRight');
+    await expect(lower).not.toHaveAttribute('aria-valuenow', start!);
+    await backToHome(page, refine);
+
+    refine = await openRefine(page, home);
+    await expectChecked(refine, ['Veg & Non veg', 'Low to high'], ['Veg Only', 'High to low']);
+    await expect(refine.getByRole('slider').first()).toHaveAttribute('aria-valuenow', start!);
+  });
+
+  const knobs = [
+    { knob: 0, key: 'ArrowLeft', presses: 15, bound: '1' },
+    { knob: 1, key: 'ArrowRight', presses: 40, bound: '100' },
+  ];
+  for (const { knob, key, presses, bound } of knobs) {
+    test(`knob ${knob + 1} stops at ${bound}`, async ({ page }) => {
+      const refine = await openRefine(page, await openHome(page));
+      const slider = refine.getByRole('slider').nth(knob);
+      await slider.focus();
+      for (let i = 0; i < presses; i++) {
+        await slider.press(key);
+      }
+      await expect(slider).toHaveAttribute('aria-valuenow', bound);
+    });
+  }
+});
