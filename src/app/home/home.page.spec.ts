@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { HomePage } from './home.page';
+
+function setUp(demoMode = false) {
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+    back: vi.fn(),
+  };
+  const modals = { create: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [HomePage],
+    providers: [
+      provideTranslateService(),
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+      { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, nav, modals };
+}
+
+describe('HomePage', () => {
+  describe('navigation', () => {
+    it.each([
+      ['chef_detail', '/chef-detail'],
+      ['filter', '/refine'],
+      ['cart', '/cart'],
+    ] as const)('%s pushes %s', async (method, target) => {
+      const { page, nav } = setUp();
+      await expect(page[method]()).resolves.toBe(true);
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(target);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(nav.back).not.toHaveBeenCalled();
+    });
+
+    it('opens the restaurant detail from any of the six cards', () => {
+      const { fixture, nav } = setUp();
+      const cards: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('app-restaurant-card'));
+      expect(cards).toHaveLength(6);
+      cards.forEach((card) => card.click());
+      expect(nav.navigateForward.mock.calls).toEqual(Array(6).fill(['/chef-detail']));
+    });
+  });
+
+  describe('buy-app button', () => {
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('with demoMode %s is shown %i times', (demoMode, count) => {
+      const { fixture } = setUp(demoMode);
+      expect(fixture.nativeElement.querySelectorAll('ion-fab .buy-app')).toHaveLength(count);
+    });
+
+    it('presents nothing yet and navigates nowhere', async () => {
+      const { page, nav, modals } = setUp(true);
+      await expect(page.buyThisApp()).resolves.toBeUndefined();
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+});
