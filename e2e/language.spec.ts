@@ -76,6 +76,24 @@ test.describe('direction', () => {
     }
   });
 
+  test('the back arrow points along the reading direction, after any number of switches', async ({ page }) => {
+    await openApp(page, '/home', 'app-home');
+    for (const [name, menuTitle, mirrored] of [
+      ['العربية', 'Language', true],
+      ['English', 'اللغة', false],
+      ['العربية', 'Language', true],
+    ] as const) {
+      await chooseLanguage(page, name, menuTitle);
+      await topScreen(page, 'app-home').locator('ion-button.tune').click();
+      const icon = topScreen(page, 'app-refine').locator('ion-back-button ion-icon');
+      await expect(icon).toBeVisible();
+      const transform = await icon.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.icon-inner')!).transform);
+      expect(transform.startsWith('matrix(-1,')).toBe(mirrored);
+      await topScreen(page, 'app-refine').locator('ion-back-button').click();
+      await expect(topScreen(page, 'app-home')).toBeVisible();
+    }
+  });
+
   test('a new language reaches the screens below in the history too', async ({ page }) => {
     await openApp(page, '/home', 'app-home');
     await chooseLanguage(page, 'Français');
