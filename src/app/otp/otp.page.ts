@@ -1,15 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { AccountBanner } from '../shared/account-banner/account-banner';
 
 @Component({
   selector: 'app-otp',
   templateUrl: './otp.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './otp.page.scss',
+  imports: [
+    AccountBanner,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class OtpPage {}
+export class OtpPage {
+  private readonly nav = inject(NavController);
+
+  /** The sample code the four fields start with, one digit each. */
+  protected readonly sampleDigits = ['5', '8', '1', '3'];
+
+  goTohome(): Promise<boolean> {
+    return this.nav.navigateRoot('/home');
+  }
+}

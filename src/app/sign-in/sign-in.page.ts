@@ -1,9 +1,80 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AccountBanner } from '../shared/account-banner/account-banner';
+
+export type SignInTab = 'sign_in' | 'register';
+
+interface Country {
+  value: string;
+  text: string;
+}
 
 @Component({
   selector: 'app-sign-in',
   templateUrl: './sign-in.page.html',
-  imports: [IonContent],
+  styleUrl: './sign-in.page.scss',
+  imports: [
+    AccountBanner,
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class SignInPage {}
+export class SignInPage {
+  private readonly nav = inject(NavController);
+
+  tab: SignInTab = 'sign_in';
+
+  protected readonly countries: readonly Country[] = [
+    { value: '1', text: ' India' },
+    { value: '2', text: ' Japan' },
+    { value: '3', text: ' Kenya' },
+    { value: '4', text: ' Lebanon' },
+    { value: '5', text: ' Libya' },
+    { value: '6', text: ' New Zealand' },
+  ];
+
+  goToForgotPassword(): Promise<boolean> {
+    return this.nav.navigateForward('/forgot-password');
+  }
+
+  goToOtp(): Promise<boolean> {
+    return this.nav.navigateForward('/otp');
+  }
+
+  goTohome(): Promise<boolean> {
+    return this.nav.navigateRoot('/home');
+  }
+
+  // Ionic trims an option's text when it shows the choice; the countries
+  // keep their leading blank.
+  protected countryText(value: unknown): string | undefined {
+    return this.countries.find((country) => country.value === value)?.text;
+  }
+}

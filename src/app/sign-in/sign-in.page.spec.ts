@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { SignInPage, SignInTab } from './sign-in.page';
+
+function setUp() {
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+    back: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    imports: [SignInPage],
+    providers: [provideTranslateService(), { provide: NavController, useValue: nav }],
+  });
+  const fixture = TestBed.createComponent(SignInPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, nav };
+}
+
+describe('SignInPage', () => {
+  describe('navigation', () => {
+    it.each([
+      ['goToForgotPassword', 'navigateForward', '/forgot-password'],
+      ['goToOtp', 'navigateForward', '/otp'],
+      ['goTohome', 'navigateRoot', '/home'],
+    ] as const)('%s calls %s(%s) and nothing else', async (method, kind, target) => {
+      const { page, nav } = setUp();
+      await expect(page[method]()).resolves.toBe(true);
+      expect(nav[kind]).toHaveBeenCalledExactlyOnceWith(target);
+      const others = (['navigateForward', 'navigateRoot', 'back'] as const).filter((other) => other !== kind);
+      others.forEach((other) => expect(nav[other]).not.toHaveBeenCalled());
+    });
+  });
+
+  describe('tabs', () => {
+    // The register form alone has the country choice, the sign-in form alone
+    // the forgot-password line.
+    it.each([
+      ['sign_in', 0, 1],
+      ['register', 1, 0],
+    ] as [SignInTab, number, number][])('%s shows only its own form', async (tab, countries, forgotLines) => {
+      const { fixture, page } = setUp();
+      page.tab = tab;
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      const view: HTMLElement = fixture.nativeElement;
+      expect(view.querySelectorAll('ion-select')).toHaveLength(countries);
+      expect(view.querySelectorAll('.forgot')).toHaveLength(forgotLines);
+      expect(view.querySelectorAll('ion-list.form')).toHaveLength(1);
+    });
+  });
+});
