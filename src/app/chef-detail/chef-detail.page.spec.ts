@@ -63,7 +63,7 @@ describe('ChefDetailPage', () => {
 
     it('a tap on the header row opens its section', async () => {
       const { fixture, page } = setUp();
-      await tapIn(fixture, 2, '.section-header');
+      await tapIn(fixture, 2, '.section-header button');
       expect(expandedSections(page)).toEqual([2]);
       expect(fixture.nativeElement.querySelectorAll('.dish')).toHaveLength(3);
     });
