@@ -1,13 +1,257 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+export type ChefDetailTab = 'cuisine' | 'review' | 'info';
+
+export type SectionNumber = 1 | 2 | 3 | 4 | 5;
+export type AddNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
+
+interface Dish {
+  picture: string;
+  name: string;
+  price: string;
+  description: string;
+}
+
+const SECTIONS: readonly { number: SectionNumber; name: string }[] = [
+  { number: 1, name: 'Popular Items' },
+  { number: 2, name: 'Main Course' },
+  { number: 3, name: 'Lunch' },
+  { number: 4, name: 'Breakfast' },
+  { number: 5, name: 'Dinner' },
+];
+
+const DISHES: readonly Dish[] = [
+  {
+    picture: 'assets/images/food2.png',
+    name: 'Dal Makhni',
+    price: '$ 30',
+    description: 'Black Dal, slow cooked overnight with ghee and fresh cream.',
+  },
+  {
+    picture: 'assets/images/food3.png',
+    name: 'Panner Khurchan',
+    price: '$ 40',
+    description: 'A rich tomato, butter and cream based gravy, lightly spiced.',
+  },
+  {
+    picture: 'assets/images/food4.png',
+    name: 'Tahi Red Curry',
+    price: '$ 45',
+    description: 'Thai red curry with assorted vage-table and tofu with butter top ups.',
+  },
+];
+
+const REVIEWERS = [
+  {
+    name: 'Sarah Jones',
+    date: '5 April, 17',
+    text: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit.',
+  },
+  {
+    name: 'Marc Dubois',
+    date: '3 April, 17',
+    text: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.',
+  },
+];
+
+/** The row at position `row` (1–3) of section `section` (1–5) owns this add flag. */
+export function addNumberOf(section: number, row: number): AddNumber {
+  return (3 * (section - 1) + row) as AddNumber;
+}
 
 @Component({
   selector: 'app-chef-detail',
   templateUrl: './chef-detail.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar],
+  styleUrl: './chef-detail.page.scss',
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRow,
+    IonSegment,
+    IonSegmentButton,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class ChefDetailPage {}
+export class ChefDetailPage {
+  readonly route = inject(NavController);
+
+  favorite_icon = false;
+  Add_icon1 = false;
+  Add_icon2 = false;
+  Add_icon3 = false;
+  Add_icon4 = false;
+  Add_icon5 = false;
+  Add_icon6 = false;
+  Add_icon7 = false;
+  Add_icon8 = false;
+  Add_icon9 = false;
+  Add_icon10 = false;
+  Add_icon11 = false;
+  Add_icon12 = false;
+  Add_icon13 = false;
+  Add_icon14 = false;
+  Add_icon15 = false;
+  tab: ChefDetailTab = 'cuisine';
+  faqExpand1?: boolean;
+  faqExpand2?: boolean;
+  faqExpand3?: boolean;
+  faqExpand4?: boolean;
+  faqExpand5?: boolean;
+
+  protected readonly sections = SECTIONS;
+  protected readonly dishes = DISHES;
+  protected readonly reviews = Array.from({ length: 8 }, (_, i) => REVIEWERS[i % 2]);
+  protected readonly stars = [true, true, true, true, false];
+  protected readonly addNumberOf = addNumberOf;
+
+  toggleSaveIcon1(): void {
+    this.favorite_icon = !this.favorite_icon;
+  }
+
+  toggleAddIcon1(): void {
+    this.Add_icon1 = !this.Add_icon1;
+  }
+
+  toggleAddIcon2(): void {
+    this.Add_icon2 = !this.Add_icon2;
+  }
+
+  toggleAddIcon3(): void {
+    this.Add_icon3 = !this.Add_icon3;
+  }
+
+  toggleAddIcon4(): void {
+    this.Add_icon4 = !this.Add_icon4;
+  }
+
+  toggleAddIcon5(): void {
+    this.Add_icon5 = !this.Add_icon5;
+  }
+
+  toggleAddIcon6(): void {
+    this.Add_icon6 = !this.Add_icon6;
+  }
+
+  toggleAddIcon7(): void {
+    this.Add_icon7 = !this.Add_icon7;
+  }
+
+  toggleAddIcon8(): void {
+    this.Add_icon8 = !this.Add_icon8;
+  }
+
+  toggleAddIcon9(): void {
+    this.Add_icon9 = !this.Add_icon9;
+  }
+
+  toggleAddIcon10(): void {
+    this.Add_icon10 = !this.Add_icon10;
+  }
+
+  toggleAddIcon11(): void {
+    this.Add_icon11 = !this.Add_icon11;
+  }
+
+  toggleAddIcon12(): void {
+    this.Add_icon12 = !this.Add_icon12;
+  }
+
+  toggleAddIcon13(): void {
+    this.Add_icon13 = !this.Add_icon13;
+  }
+
+  toggleAddIcon14(): void {
+    this.Add_icon14 = !this.Add_icon14;
+  }
+
+  toggleAddIcon15(): void {
+    this.Add_icon15 = !this.Add_icon15;
+  }
+
+  reset(): void {
+    this.faqExpand1 = false;
+    this.faqExpand2 = false;
+    this.faqExpand3 = false;
+    this.faqExpand4 = false;
+    this.faqExpand5 = false;
+  }
+
+  // Each toggle clears all first, so the tapped section always ends up open.
+  faqExpandToggle1(): void {
+    this.reset();
+    this.faqExpand1 = !this.faqExpand1;
+  }
+
+  faqExpandToggle2(): void {
+    this.reset();
+    this.faqExpand2 = !this.faqExpand2;
+  }
+
+  faqExpandToggle3(): void {
+    this.reset();
+    this.faqExpand3 = !this.faqExpand3;
+  }
+
+  faqExpandToggle4(): void {
+    this.reset();
+    this.faqExpand4 = !this.faqExpand4;
+  }
+
+  faqExpandToggle5(): void {
+    this.reset();
+    this.faqExpand5 = !this.faqExpand5;
+  }
+
+  item_detail(): Promise<boolean> {
+    return this.route.navigateForward('/online-menu');
+  }
+
+  cart(): Promise<boolean> {
+    return this.route.navigateForward('/cart');
+  }
+
+  protected isExpanded(section: SectionNumber): boolean {
+    return !!this[`faqExpand${section}`];
+  }
+
+  protected isAdded(n: AddNumber): boolean {
+    return this[`Add_icon${n}`];
+  }
+
+  protected toggleSection(section: SectionNumber): void {
+    this[`faqExpandToggle${section}`]();
+  }
+
+  protected toggleAdd(n: AddNumber): void {
+    this[`toggleAddIcon${n}`]();
+  }
+}
