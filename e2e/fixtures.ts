@@ -50,7 +50,13 @@ export async function openApp(page: Page, path = '/', tag = 'app-sign-in') {
 }
 
 export async function openMenu(page: Page) {
-  await topScreen(page).locator('ion-menu-button').click();
+  const button = topScreen(page).locator('ion-menu-button');
+  if (await button.count()) {
+    await button.click();
+  } else {
+    // Pushed screens have no menu button; a swipe from the edge opens the menu there.
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  }
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   // Wait for the slide-in to finish so positions are final.

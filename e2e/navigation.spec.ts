@@ -52,6 +52,21 @@ test.describe('navigation', () => {
     }
   });
 
+  test('a menu entry chosen deep in a pushed chain leaves that screen alone', async ({ page }) => {
+    await openApp(page, '/home', 'app-home');
+    await topScreen(page, 'app-home').locator('app-restaurant-card').first().click();
+    await topScreen(page, 'app-chef-detail').locator('ion-toolbar .zmdi-shopping-cart').click();
+    await expect(topScreen(page, 'app-cart')).toBeVisible();
+    await expect(historyScreens(page)).toHaveCount(3);
+
+    await openMenu(page);
+    await menuEntry(page, 'Logout').click();
+    const signIn = topScreen(page, 'app-sign-in');
+    await expect(signIn).toBeVisible();
+    await expect(historyScreens(page)).toHaveCount(1);
+    await expect(signIn.locator('ion-back-button')).toHaveCount(0);
+  });
+
   test('the menu entry of the screen shown closes the menu and keeps the screen', async ({ page }) => {
     await openApp(page, '/home', 'app-home');
     const home = await topScreen(page, 'app-home').elementHandle();

@@ -10,14 +10,12 @@ const DISHES = ['Dal Makhni', 'Panner Khurchan', 'Tahi Red Curry'];
  * Angular turns a popstate into a navigation that replaces the top screen,
  * so the language screen's Save first puts home on top for it to replace.
  */
+/** Home, then a restaurant card: the way a customer gets there. */
 async function pushRestaurant(page: Page) {
-  await openApp(page, '/managelanguage', 'app-managelanguage');
-  await topScreen(page, 'app-managelanguage').getByRole('button', { name: 'Save' }).click();
-  await expect(topScreen(page, 'app-home')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({}, '', '/chef-detail');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  if ((await topScreen(page, 'app-home').count()) === 0) {
+    await openApp(page, '/home', 'app-home');
+  }
+  await topScreen(page, 'app-home').locator('app-restaurant-card').first().click();
   await expect(topScreen(page, 'app-chef-detail')).toBeVisible();
   await expect(historyScreens(page)).toHaveCount(2);
 }
@@ -78,7 +76,7 @@ test.describe('restaurant detail', () => {
     await tab(page, 'Info').click();
 
     await restaurant(page).locator('ion-back-button').click();
-    await expect(topScreen(page, 'app-managelanguage')).toBeVisible();
+    await expect(topScreen(page, 'app-home')).toBeVisible();
     await expect(historyScreens(page)).toHaveCount(1);
 
     await pushRestaurant(page);
