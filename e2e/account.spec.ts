@@ -220,6 +220,19 @@ test.describe('direction', () => {
         await expect(back).toBeVisible();
         expect(nearStart((await back.boundingBox())!)).toBeLessThan(40);
       });
+
+      // Arabic glyphs once made the resting labels slide below their fields.
+      test('resting floating labels stay inside their fields', async ({ page }) => {
+        await openApp(page, '/sign-in');
+        const inputs = signIn(page).locator('ion-input');
+        await expect(inputs).toHaveCount(2);
+        for (const input of await inputs.all()) {
+          const field = (await input.boundingBox())!;
+          const label = (await input.locator('.label-text').boundingBox())!;
+          expect(label.y).toBeGreaterThanOrEqual(field.y);
+          expect(label.y + label.height).toBeLessThanOrEqual(field.y + field.height);
+        }
+      });
     });
   }
 });
