@@ -3,6 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 import { ensureChromium } from './chromium.mjs';
 import { startAppServer } from './serve.mjs';
@@ -49,7 +50,8 @@ try {
       }
       await page.waitForTimeout(400);
       const file = `${out}${screen.name}.${language}.png`;
-      await page.screenshot({ path: file });
+      // A palette keeps the README's pictures small; the screens are flat colour.
+      await sharp(await page.screenshot()).png({ palette: true, quality: 90, effort: 10 }).toFile(file);
       console.log(file);
       await context.close();
     }
