@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class OnlineMenuPage {
   readonly route = inject(NavController);
 
-  protected readonly specifications = [1, 2];
+  protected readonly factBlocks = [1, 2];
 
   cart(): Promise<boolean> {
     return this.route.navigateForward('/cart');
