@@ -7,6 +7,14 @@ test.describe('navigation', () => {
     await expect(topScreen(page, 'app-sign-in').locator('ion-back-button, ion-menu-button')).toHaveCount(0);
   });
 
+  test('a malformed configuration file still starts the app, with the built-in values', async ({ page }) => {
+    await page.route('**/assets/app-config.json', (route) => route.fulfill({ body: '{ "demoMode": fal' }));
+    await openApp(page, '/');
+    // Built in, demo mode is on: the language screen follows a second later.
+    await expect(topScreen(page, 'app-managelanguage')).toBeVisible({ timeout: 3000 });
+    await expect(topScreen(page, 'app-managelanguage').locator('ion-radio')).toHaveCount(9);
+  });
+
   test('a path outside the route table lands on sign-in', async ({ page }) => {
     await openApp(page, '/no/such/screen');
     await expect(page).toHaveURL(/\/sign-in$/);
