@@ -1,13 +1,40 @@
-// Every test: the unit tests, then the browser tests against a fresh build.
-import { spawnSync } from 'node:child_process';
+// Every test: the unit tests, then the browser tests against a fresh build,
+// closing on one line that counts them all.
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 
 import { ensureChromium } from './chromium.mjs';
 
+const E2E_REPORT = 'test-results/e2e-report.json';
+
+/** Runs a command with its output shown as it comes; resolves to that output. */
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    process.exit(result.status ?? 1);
-  }
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk;
+    });
+    child.on('close', (status) => {
+      if (status !== 0) {
+        process.exit(status ?? 1);
+      }
+      resolve(output);
+    });
+  });
+}
+
+function unitCounts(output) {
+  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+  const line = plain.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
+  const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
+  return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') };
+}
+
+async function e2eCounts() {
+  const { stats } = JSON.parse(await readFile(E2E_REPORT, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
 }
 
 let chromium;
@@ -18,6 +45,11 @@ try {
   process.exit(1);
 }
 
-run('npx', ['ng', 'test', '--watch=false']);
-run('npx', ['ng', 'build']);
-run('npx', ['playwright', 'test'], { CHROME_BIN: chromium });
+const unit = unitCounts(await run('npx', ['ng', 'test', '--watch=false']));
+await run('npx', ['ng', 'build']);
+await run('npx', ['playwright', 'test'], { CHROME_BIN: chromium, E2E_JSON_REPORT: E2E_REPORT });
+const e2e = await e2eCounts();
+
+const total = (key) => unit[key] + e2e[key];
+console.log(`\nunit ${unit.passed} passed; browser ${e2e.passed} passed`);
+console.log(`${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`);
