@@ -13,7 +13,9 @@ import { APP_CONFIG, AppConfig } from './config';
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ backButtonIcon: chevronBack, backButtonText: '' }),
+    // One look on every phone: the screens are designed once, so iPhones get the
+    // same (Material) style as Android instead of Ionic's iOS variants.
+    provideIonicAngular({ mode: 'md', backButtonIcon: chevronBack, backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Screens load on first use; preloading the rest once the shell is up
     // keeps the first push as quick as the later ones.

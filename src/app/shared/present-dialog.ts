@@ -1,0 +1,20 @@
+import { Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** How a dialog sits over the screen; each look is a global style. */
+export type DialogLook = 'dialog-dimmed' | 'dialog-clear' | 'dialog-full';
+
+/**
+ * Presents a new instance of a dialog over the current screen. Nothing goes in
+ * and nothing comes back: the dialog closes itself through the dialog
+ * controller, and the caller does not wait for that. A promise of the class
+ * lets a dialog's code load only when it is first presented.
+ */
+export async function presentDialog(
+  modals: ModalController,
+  component: Type<unknown> | Promise<Type<unknown>>,
+  look?: DialogLook,
+): Promise<void> {
+  const modal = await modals.create({ component: await component, cssClass: look });
+  await modal.present();
+}
