@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { SignInPage, SignInTab } from './sign-in.page';
 
-function setUp() {
+async function setUp() {
   const nav = {
     navigateForward: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
@@ -14,6 +14,8 @@ function setUp() {
     imports: [SignInPage],
     providers: [provideTranslateService(), { provide: NavController, useValue: nav }],
   });
+  // The register form is deferred: its code is resolved here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(SignInPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, nav };
@@ -26,7 +28,7 @@ describe('SignInPage', () => {
       ['goToOtp', 'navigateForward', '/otp'],
       ['goTohome', 'navigateRoot', '/home'],
     ] as const)('%s calls %s(%s) and nothing else', async (method, kind, target) => {
-      const { page, nav } = setUp();
+      const { page, nav } = await setUp();
       await expect(page[method]()).resolves.toBe(true);
       expect(nav[kind]).toHaveBeenCalledExactlyOnceWith(target);
       const others = (['navigateForward', 'navigateRoot', 'back'] as const).filter((other) => other !== kind);
@@ -41,7 +43,7 @@ describe('SignInPage', () => {
       ['sign_in', 0, 1],
       ['register', 1, 0],
     ] as [SignInTab, number, number][])('%s shows only its own form', async (tab, countries, forgotLines) => {
-      const { fixture, page } = setUp();
+      const { fixture, page } = await setUp();
       page.tab = tab;
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
