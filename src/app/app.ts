@@ -2,10 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -24,6 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
+import { isNativeShell } from './core/native-shell';
 import { SettingsStore } from './core/settings-store';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;
@@ -133,13 +131,16 @@ export class AppRoot {
   }
 
   private prepareDevice(): void {
-    // Neither plugin has anything to do in a browser tab.
-    if (Capacitor.isPluginAvailable('StatusBar')) {
-      // Dark text on the light status bar.
-      StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    // Only a native shell has a status bar or a splash screen: a browser tab
+    // never downloads the plugins.
+    if (!isNativeShell()) {
+      return;
     }
-    if (Capacitor.isNativePlatform()) {
-      SplashScreen.hide().catch(() => undefined);
-    }
+    void import('@capacitor/status-bar')
+      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light })) // dark text on the light bar
+      .catch(() => undefined);
+    void import('@capacitor/splash-screen')
+      .then(({ SplashScreen }) => SplashScreen.hide())
+      .catch(() => undefined);
   }
 }
