@@ -15,7 +15,8 @@ const table = [
   ['logo.svg', `${images}/logo.png`, 240, 240],
   ['lumo-white.svg', `${images}/logo_lumo_white.png`, 240, 80],
   ['menu-bg.svg', `${images}/bg.png`, 608, 1688],
-  ['header-bg.svg', `${images}/header_bg.png`, 780, 520],
+  // The sign-in banner is the first screen's largest picture: WebP at half the PNG's size, under a dark layer anyway.
+  ['header-bg.svg', `${images}/header_bg.webp`, 780, 520],
   ['restaurant.svg', `${images}/r1.jpg`, 780, 440],
   ['burger.svg', `${images}/food2.png`, 240, 240],
   ['chilli-paneer.svg', `${images}/food3.png`, 240, 240],
@@ -40,6 +41,7 @@ const table = [
 
 function encode(image, file) {
   if (file.endsWith('.jpg')) return image.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true });
+  if (file.endsWith('.webp')) return image.webp({ quality: 60, effort: 6 });
   // Flat art survives a 256-colour palette, which keeps the files small.
   return image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 });
 }
