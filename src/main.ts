@@ -2,8 +2,32 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRoot } from './app/app';
 import { appProviders } from './app/app.providers';
-import { loadAppConfig } from './app/config';
+import { Constants, loadAppConfig } from './app/config';
+import { fetchDictionary } from './app/core/dictionary-loader';
+import { FALLBACK_LANGUAGE, isDictionaryCode } from './app/core/language';
 
-loadAppConfig()
-  .then((config) => bootstrapApplication(AppRoot, { providers: appProviders(config) }))
+// What the first screen waits for is asked for at once and side by side: the
+// configuration, the dictionaries and, on the start path, the sign-in screen.
+const config = loadAppConfig();
+startDictionaries();
+if (/^\/(sign-in)?$/.test(location.pathname)) {
+  void import('./app/sign-in/sign-in.page');
+}
+
+config
+  .then((value) => bootstrapApplication(AppRoot, { providers: appProviders(value) }))
   .catch((error: unknown) => console.error(error));
+
+function startDictionaries(): void {
+  // English answers every key another dictionary lacks, so it is always read.
+  fetchDictionary(FALLBACK_LANGUAGE).catch(() => undefined);
+  let stored: string | null = null;
+  try {
+    stored = localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE);
+  } catch {
+    // no storage: English it is
+  }
+  if (isDictionaryCode(stored) && stored !== FALLBACK_LANGUAGE) {
+    fetchDictionary(stored).catch(() => undefined);
+  }
+}

@@ -1,29 +1,92 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import {
+  ApplicationRef,
+  DOCUMENT,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  isDevMode,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonicConfig, initialize } from '@ionic/core/components';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
-import { APP_CONFIG, AppConfig } from './config';
+import { APP_CONFIG, APP_CONFIG_URL, AppConfig } from './config';
+import { DictionaryLoader } from './core/dictionary-loader';
+import { IdlePreloading, afterPaintAndIdle } from './core/idle-preloading';
+import { isNativeShell } from './core/native-shell';
+
+/**
+ * Ionic's own provider less its popover controller, which nothing here uses
+ * and which would put the popover's code into the first load.
+ */
+function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+    ModalController,
+  ]);
+}
+
+/**
+ * Installable and usable offline once visited; a new version is taken on the
+ * next start. Registered once the first screen is drawn and the browser is idle,
+ * so its downloads never compete with it; the phone shells serve the app from
+ * the device and need no worker.
+ */
+function registerServiceWorker(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) {
+      return;
+    }
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => afterPaintAndIdle())
+      .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
+      .then(() => controlledByWorker())
+      // This visit read the configuration before the worker existed: read it once
+      // more through the worker, so an offline start finds this deployment's
+      // copy rather than the built-in values.
+      .then(() => fetch(APP_CONFIG_URL, { cache: 'no-cache' }))
+      .catch((error: unknown) => console.error('Service worker not registered', error));
+  });
+}
+
+/** Resolves once the worker answers this page's requests (it claims open pages on activation). */
+function controlledByWorker(): Promise<void> {
+  if (navigator.serviceWorker.controller) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) =>
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
+}
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
     // One look on every phone: the screens are designed once, so iPhones get the
     // same (Material) style as Android instead of Ionic's iOS variants.
-    provideIonicAngular({ mode: 'md', backButtonIcon: chevronBack, backButtonText: '' }),
+    provideIonic({ mode: 'md', backButtonIcon: chevronBack, backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Screens load on first use; preloading the rest once the shell is up
-    // keeps the first push as quick as the later ones.
-    provideRouter(routes, withPreloading(PreloadAllModules)),
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
-    }),
+    // Screens load on first use; the rest are fetched once the first screen is
+    // drawn and the browser is idle, so a first push is as quick as the later ones.
+    provideRouter(routes, withPreloading(IdlePreloading)),
+    provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
+    registerServiceWorker(),
     { provide: APP_CONFIG, useValue: config },
   ];
 }

@@ -1,0 +1,50 @@
+import { firstValueFrom } from 'rxjs';
+
+import { DictionaryLoader, fetchDictionary, forgetDictionaries } from './dictionary-loader';
+
+function fetchAnswering(...replies: (Partial<Response> | Error)[]) {
+  return vi.fn(async () => {
+    const reply = replies.shift()!;
+    if (reply instanceof Error) {
+      throw reply;
+    }
+    return reply as Response;
+  });
+}
+
+const ok = (body: object): Partial<Response> => ({ ok: true, status: 200, json: async () => body });
+
+describe('fetchDictionary', () => {
+  beforeEach(() => forgetDictionaries());
+
+  it('reads each dictionary once per run, whoever asks first', async () => {
+    const fetchFn = fetchAnswering(ok({ sign_in: 'Se connecter' }));
+    const early = fetchDictionary('fr', fetchFn);
+    const later = fetchDictionary('fr', fetchFn);
+    expect(await later).toEqual({ sign_in: 'Se connecter' });
+    expect(later).toBe(early);
+    expect(fetchFn).toHaveBeenCalledExactlyOnceWith('assets/i18n/fr.json');
+  });
+
+  it.each([
+    ['an HTTP error', { ok: false, status: 404 }],
+    ['a network error', new TypeError('offline')],
+  ])('lets a later change of language try again after %s', async (_, failure) => {
+    const fetchFn = fetchAnswering(failure, ok({ save: 'Kaydet' }));
+    await expect(fetchDictionary('tr', fetchFn)).rejects.toThrow();
+    expect(await fetchDictionary('tr', fetchFn)).toEqual({ save: 'Kaydet' });
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DictionaryLoader', () => {
+  beforeEach(() => forgetDictionaries());
+
+  it('hands the translation service the reply start-up already asked for', async () => {
+    const fetchFn = fetchAnswering(ok({ app_title: 'Zestra' }));
+    const started = fetchDictionary('en', fetchFn);
+    const loaded = await firstValueFrom(new DictionaryLoader().getTranslation('en'));
+    expect(loaded).toEqual(await started);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable, from } from 'rxjs';
+
+export const DICTIONARY_FOLDER = 'assets/i18n/';
+
+const requested = new Map<string, Promise<TranslationObject>>();
+
+/**
+ * Reads a dictionary from the app's own files, once per run: start-up asks for
+ * the first ones before the shell exists, and the translation service later
+ * gets the same reply. A failed read is forgotten, so a later change of
+ * language may try again.
+ */
+export function fetchDictionary(code: string, fetchFn: typeof fetch = fetch): Promise<TranslationObject> {
+  let reply = requested.get(code);
+  if (!reply) {
+    reply = fetchFn(`${DICTIONARY_FOLDER}${code}.json`).then((response) => {
+      if (!response.ok) {
+        throw new Error(`Dictionary ${code}: HTTP ${response.status}`);
+      }
+      return response.json() as Promise<TranslationObject>;
+    });
+    requested.set(code, reply);
+    reply.catch(() => requested.delete(code));
+  }
+  return reply;
+}
+
+/** For tests: start the next run afresh. */
+export function forgetDictionaries(): void {
+  requested.clear();
+}
+
+/** The translation service's loader, on plain fetch: the HTTP client would weigh more than all nine files. */
+@Injectable()
+export class DictionaryLoader implements TranslateLoader {
+  getTranslation(code: string): Observable<TranslationObject> {
+    return from(fetchDictionary(code));
+  }
+}

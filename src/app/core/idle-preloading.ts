@@ -1,0 +1,43 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, catchError, from, lastValueFrom, of } from 'rxjs';
+
+const ICON_FONT = "1em 'Material-Design-Iconic-Font'";
+
+/** Resolves once the browser has drawn a frame and then has nothing else to do. */
+export function afterPaintAndIdle(win: Window = window): Promise<void> {
+  return new Promise((resolve) => {
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        if (typeof win.requestIdleCallback === 'function') {
+          win.requestIdleCallback(() => resolve(), { timeout: 2000 });
+        } else {
+          // Safari has no idle callback.
+          win.setTimeout(resolve, 50);
+        }
+      }),
+    );
+  });
+}
+
+/**
+ * Fetches the other screens one at a time once the first one is drawn and the
+ * browser is idle, so they never compete with it, and each later push still
+ * finds its screen loaded.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private queue: Promise<unknown> | null = null;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // The router first asks once the first screen's navigation has ended. The
+    // icon font goes first: that screen has no icon, the next ones do.
+    this.queue ??= afterPaintAndIdle().then(() => document.fonts?.load(ICON_FONT));
+    const turn = this.queue
+      .catch(() => undefined)
+      .then(() => afterPaintAndIdle())
+      .then(() => lastValueFrom(load().pipe(catchError(() => of(null))), { defaultValue: null }));
+    this.queue = turn;
+    return from(turn);
+  }
+}
