@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import { Server, createServer } from 'node:http';
+import { BrowserContext, Page } from '@playwright/test';
+import sirv from 'sirv';
+
+import { expect, menuEntry, openMenu, test, topScreen } from './fixtures';
+
+const arabic = JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as Record<string, string>;
+const english = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+test.use({ serviceWorkers: 'allow' });
+
+/**
+ * The build served on a port of its own, closed to cut the network: the
+ * worker's own requests never pass through the page's routes, and a closed
+ * server is offline for the page and the worker alike. Demo mode is off.
+ */
+async function serveBuild(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const files = sirv('www', { single: true, dev: true });
+  const shipped = JSON.parse(readFileSync('www/assets/app-config.json', 'utf8'));
+  const server: Server = createServer((req, res) => {
+    if (req.url?.split('?')[0] === '/assets/app-config.json') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ ...shipped, demoMode: false }));
+    } else {
+      files(req, res);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function openApp(page: Page, origin: string) {
+  await page.goto(`${origin}/`);
+  await expect(topScreen(page, 'app-sign-in')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+}
+
+/** Waits until the worker holds every file of the build and the configuration in its caches. */
+async function everythingCached(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+          const urls: string[] = manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls);
+          // And the configuration, read once more through the worker.
+          urls.push(new URL('assets/app-config.json', document.baseURI).pathname);
+          const missing = [];
+          for (const url of urls) {
+            if (!(await caches.match(url))) {
+              missing.push(url);
+            }
+          }
+          return missing;
+        }),
+      { timeout: 45_000 },
+    )
+    .toEqual([]);
+}
+
+async function chooseLanguage(page: Page, from: Record<string, string>, name: string) {
+  await openMenu(page);
+  await menuEntry(page, from['languge']).click();
+  const screen = topScreen(page, 'app-managelanguage');
+  await screen.locator('ion-radio').filter({ hasText: name }).click();
+  await screen.getByRole('button', { name: from['save'] }).click();
+}
+
+/** Every picture on the screen decoded and, where it has icons, every one drawn in the icon font. */
+async function expectPicturesAndIcons(page: Page, tag: string, { icons: withIcons = true } = {}) {
+  const screen = topScreen(page, tag);
+  await expect
+    .poll(() =>
+      screen.evaluate((el) =>
+        [...el.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      ),
+    )
+    .toEqual([]);
+  if (!withIcons) {
+    return;
+  }
+  const icons = screen.locator('.zmdi');
+  await expect(icons).not.toHaveCount(0);
+  await expect
+    .poll(() =>
+      icons.evaluateAll((all) =>
+        all
+          .filter((icon) => {
+            const glyph = getComputedStyle(icon, '::before').content.replace(/"/g, '');
+            const drawn = icon.getBoundingClientRect().width > 0;
+            return !drawn || !document.fonts.check("16px 'Material-Design-Iconic-Font'", glyph);
+          })
+          .map((icon) => icon.className),
+      ),
+    )
+    .toEqual([]);
+}
+
+test.describe('offline, after one visit', () => {
+  let build: Awaited<ReturnType<typeof serveBuild>>;
+  test.beforeEach(async () => {
+    build = await serveBuild();
+  });
+  test.afterEach(async () => {
+    await build.close();
+  });
+
+  test('starts, signs in, shows a restaurant and switches to a language already used', async ({ page, context }) => {
+    test.slow();
+    await openApp(page, build.origin);
+    // One visit in both languages the offline run uses.
+    await page.getByRole('button', { name: english['sign_in'], exact: true }).last().click();
+    await expect(topScreen(page, 'app-home')).toBeVisible();
+    await chooseLanguage(page, english, 'العربية');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await chooseLanguage(page, arabic, 'English');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await everythingCached(page);
+
+    await build.close();
+    await context.setOffline(true);
+    // What the worker has not cached now fails: the cut holds for it too.
+    expect(await page.evaluate(() => fetch('assets/not-there.txt').then((r) => r.status, () => 'failed'))).not.toBe(404);
+
+    await page.goto(`${build.origin}/`);
+    await expect(topScreen(page, 'app-sign-in')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expectPicturesAndIcons(page, 'app-sign-in', { icons: false });
+    await topScreen(page, 'app-sign-in').getByRole('button', { name: english['sign_in'], exact: true }).last().click();
+    await expect(topScreen(page, 'app-home')).toBeVisible();
+    await expectPicturesAndIcons(page, 'app-home');
+
+    await topScreen(page, 'app-home').locator('app-restaurant-card').first().click();
+    await expect(topScreen(page, 'app-chef-detail')).toBeVisible();
+    await expectPicturesAndIcons(page, 'app-chef-detail');
+
+    await chooseLanguage(page, english, 'العربية');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(topScreen(page, 'app-home').locator('h2').first()).toHaveText(arabic['like_to_order']);
+  });
+
+  test('is offered for installing', async ({ page, context }) => {
+    await openApp(page, build.origin);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    // A private window is never offered an install, and Playwright's contexts are private.
+    await expect
+      .poll(async () => {
+        const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+        return installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+      })
+      .toEqual([]);
+  });
+});
