@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { cartBadge, cartLines, cartPayable, cartTotals } from '../sample/checkout';
+import { CART_BADGE, CART_LINES, CART_PAYABLE, CART_TOTALS } from '../sample/checkout';
 import { OrderTotals } from '../shared/order-lines/order-totals';
 import { presentDialog } from '../shared/present-dialog';
 
@@ -36,10 +36,10 @@ export class CartPage {
   readonly route = inject(NavController);
   readonly modalController = inject(ModalController);
 
-  protected readonly lines = cartLines;
-  protected readonly totals = cartTotals;
-  protected readonly payable = cartPayable;
-  protected readonly badge = cartBadge;
+  protected readonly lines = CART_LINES;
+  protected readonly totals = CART_TOTALS;
+  protected readonly payable = CART_PAYABLE;
+  protected readonly badge = CART_BADGE;
 
   coupon_code(): void {
     void presentDialog(

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { bill } from '../sample/checkout';
+import { BILL } from '../sample/checkout';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { OrderLines } from '../shared/order-lines/order-lines';
 import { OrderTotals } from '../shared/order-lines/order-totals';
@@ -37,7 +37,7 @@ import { OrderTotals } from '../shared/order-lines/order-totals';
 export class ConfirmOrderPage {
   readonly route = inject(NavController);
 
-  protected readonly bill = bill;
+  protected readonly bill = BILL;
 
   checkout(): Promise<boolean> {
     return this.route.navigateForward('/order-confirmed');

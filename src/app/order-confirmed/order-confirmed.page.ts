@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { confirmation } from '../sample/checkout';
+import { CONFIRMATION } from '../sample/checkout';
 
 @Component({
   selector: 'app-order-confirmed',
@@ -18,7 +18,7 @@ import { confirmation } from '../sample/checkout';
 export class OrderConfirmedPage {
   readonly navCtrl = inject(NavController);
 
-  protected readonly confirmation = confirmation;
+  protected readonly confirmation = CONFIRMATION;
 
   goToHome(): Promise<boolean> {
     return this.navCtrl.navigateRoot('/home');

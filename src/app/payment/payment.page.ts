@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { sampleCard } from '../sample/checkout';
+import { SAMPLE_CARD } from '../sample/checkout';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 
 @Component({
@@ -45,7 +45,7 @@ import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 export class PaymentPage {
   readonly route = inject(NavController);
 
-  protected readonly card = sampleCard;
+  protected readonly card = SAMPLE_CARD;
   protected readonly methods = ['cod', 'debit_card', 'credit_card'] as const;
 
   confirm_order(): Promise<boolean> {

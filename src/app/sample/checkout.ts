@@ -14,20 +14,20 @@ export interface CartLine {
   readonly unitPrice: string;
 }
 
-export const cartLines: readonly CartLine[] = [
+export const CART_LINES: readonly CartLine[] = [
   { picture: 'assets/images/food2.png', name: 'Dal Makhni', amount: '$ 30', quantity: '1', unitPrice: '$ 30' },
   { picture: 'assets/images/food3.png', name: 'Panner Khurchan', amount: '$ 80', quantity: '2', unitPrice: '$ 40' },
 ];
 
-export const cartTotals: readonly TotalRow[] = [
+export const CART_TOTALS: readonly TotalRow[] = [
   { label: 'sub_total', amount: '$ 115.00' },
   { label: 'tax', suffix: ' (4%)', amount: '$ 1.00' },
   { label: 'delivery_charge', amount: '$ 10.00' },
 ];
 
 /** The checkout bar's payable amount, trailing blank included, and its badge. */
-export const cartPayable = '$ 126 ';
-export const cartBadge = '2';
+export const CART_PAYABLE = '$ 126 ';
+export const CART_BADGE = '2';
 
 export interface Bill {
   readonly restaurant: string;
@@ -37,7 +37,7 @@ export interface Bill {
   readonly grand: TotalRow;
 }
 
-export const bill: Bill = {
+export const BILL: Bill = {
   restaurant: 'Global China Restaurant',
   address: 'Linking road, opp. KFC, Washington DC',
   lines: [
@@ -53,7 +53,7 @@ export const bill: Bill = {
 };
 
 /** What the payment screen's card form starts with on every visit. */
-export const sampleCard = {
+export const SAMPLE_CARD = {
   nameOnCard: 'Emma Harlow',
   cardNumber: '1122 2255 1542 3650',
   expiry: '23/12',
@@ -61,7 +61,7 @@ export const sampleCard = {
 } as const;
 
 /** The order-confirmed screen's greeting and the restaurant in its message. */
-export const confirmation = {
+export const CONFIRMATION = {
   customer: 'Emma Harlow',
   restaurantText: ' Global China Restaurant is ',
 } as const;

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { savedAddresses } from '../sample/addresses';
+import { SAVED_ADDRESSES } from '../sample/addresses';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { deliveryDateText } from './delivery-date';
 
@@ -42,7 +42,7 @@ import { deliveryDateText } from './delivery-date';
 export class ShippingPage {
   readonly route = inject(NavController);
 
-  protected readonly addresses = savedAddresses;
+  protected readonly addresses = SAVED_ADDRESSES;
 
   /** The picked delivery time as the picker gives it; independent of the radios. */
   deliveryDate = '';

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { newAddressTitle } from '../sample/addresses';
+import { NEW_ADDRESS_TITLE } from '../sample/addresses';
 
 @Component({
   selector: 'app-title',
@@ -17,7 +17,7 @@ import { newAddressTitle } from '../sample/addresses';
 export class TitlePage {
   readonly modalController = inject(ModalController);
 
-  protected readonly initialTitle = newAddressTitle;
+  protected readonly initialTitle = NEW_ADDRESS_TITLE;
 
   /** Closes the dialog. Shown on its own path there is no dialog, and both controls then do nothing. */
   dismiss(): Promise<boolean> {
