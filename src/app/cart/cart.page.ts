@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CART_BADGE, CART_LINES, CART_PAYABLE, CART_TOTALS } from '../sample/checkout';
 import { OrderTotals } from '../shared/order-lines/order-totals';
 import { presentDialog } from '../shared/present-dialog';
+import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
 
 @Component({
   selector: 'app-cart',
@@ -29,6 +30,7 @@ import { presentDialog } from '../shared/present-dialog';
     IonTitle,
     IonToolbar,
     OrderTotals,
+    QuantityStepper,
     TranslatePipe,
   ],
 })
