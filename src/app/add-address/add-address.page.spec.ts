@@ -12,21 +12,27 @@ function setUp() {
 }
 
 describe('AddAddressPage', () => {
-  it('title presents a new clear address-title dialog each time, with no data', async () => {
+  it('title presents a new clear dialog each time, with no data', async () => {
     const { page, dialogs } = setUp();
-    page.title();
-    page.title();
-    await vi.waitFor(() => expect(dialogs.created).toHaveLength(2));
-    for (const [options] of dialogs.create.mock.calls) {
-      expect(options).toEqual({ component: TitlePage, cssClass: 'dialog-clear' });
-    }
+    await page.title();
+    await page.title();
+    expect(dialogs.create.mock.calls).toEqual([
+      [{ component: TitlePage, cssClass: 'dialog-clear' }],
+      [{ component: TitlePage, cssClass: 'dialog-clear' }],
+    ]);
     expect(dialogs.created[0]).not.toBe(dialogs.created[1]);
-    await vi.waitFor(() => dialogs.created.forEach((d) => expect(d.present).toHaveBeenCalledOnce()));
+    dialogs.created.forEach((d) => expect(d.present).toHaveBeenCalledOnce());
   });
 
-  it('title returns at once, without waiting for the dialog', () => {
+  it('title is done once the dialog shows, waiting for no result', async () => {
     const { page, dialogs } = setUp();
-    dialogs.create.mockReturnValue(new Promise(() => undefined));
-    expect(page.title()).toBeUndefined();
+    const onDidDismiss = vi.fn(() => new Promise(() => undefined));
+    const onWillDismiss = vi.fn(() => new Promise(() => undefined));
+    const create = dialogs.create.getMockImplementation()!;
+    dialogs.create.mockImplementationOnce(async (options) => ({ ...(await create(options)), onDidDismiss, onWillDismiss }));
+    await page.title();
+    expect(dialogs.created[0].present).toHaveBeenCalledOnce();
+    expect(onDidDismiss).not.toHaveBeenCalled();
+    expect(onWillDismiss).not.toHaveBeenCalled();
   });
 });

@@ -35,8 +35,9 @@ export class AddAddressPage {
 
   protected readonly markers: readonly MapMarker[] = [{ glyph: 'pin', top: 38, right: 50, look: 'pin' }];
 
-  title(): void {
-    void presentDialog(
+  /** Resolves once the dialog is shown; what happens in it is the dialog's own business. */
+  title(): Promise<void> {
+    return presentDialog(
       this.modalController,
       import('../title/title.page').then((m) => m.TitlePage),
       'dialog-clear',

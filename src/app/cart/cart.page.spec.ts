@@ -20,22 +20,27 @@ describe('CartPage', () => {
     expect(navigationsOf(nav)).toEqual([['navigateForward', '/shipping']]);
   });
 
-  it('coupon_code presents a new dimmed coupon dialog each time, with no data', async () => {
-    const { page, nav, dialogs } = setUp();
-    page.coupon_code();
-    page.coupon_code();
-    await vi.waitFor(() => expect(dialogs.created).toHaveLength(2));
-    for (const [options] of dialogs.create.mock.calls) {
-      expect(options).toEqual({ component: CouponPage, cssClass: 'dialog-dimmed' });
-    }
+  it('coupon_code presents a new dimmed dialog each time, with no data', async () => {
+    const { page, dialogs } = setUp();
+    await page.coupon_code();
+    await page.coupon_code();
+    expect(dialogs.create.mock.calls).toEqual([
+      [{ component: CouponPage, cssClass: 'dialog-dimmed' }],
+      [{ component: CouponPage, cssClass: 'dialog-dimmed' }],
+    ]);
     expect(dialogs.created[0]).not.toBe(dialogs.created[1]);
-    await vi.waitFor(() => dialogs.created.forEach((d) => expect(d.present).toHaveBeenCalledOnce()));
-    expect(navigationsOf(nav)).toEqual([]);
+    dialogs.created.forEach((d) => expect(d.present).toHaveBeenCalledOnce());
   });
 
-  it('coupon_code returns at once, without waiting for the dialog', () => {
+  it('coupon_code is done once the dialog shows, waiting for no result', async () => {
     const { page, dialogs } = setUp();
-    dialogs.create.mockReturnValue(new Promise(() => undefined));
-    expect(page.coupon_code()).toBeUndefined();
+    const onDidDismiss = vi.fn(() => new Promise(() => undefined));
+    const onWillDismiss = vi.fn(() => new Promise(() => undefined));
+    const create = dialogs.create.getMockImplementation()!;
+    dialogs.create.mockImplementationOnce(async (options) => ({ ...(await create(options)), onDidDismiss, onWillDismiss }));
+    await page.coupon_code();
+    expect(dialogs.created[0].present).toHaveBeenCalledOnce();
+    expect(onDidDismiss).not.toHaveBeenCalled();
+    expect(onWillDismiss).not.toHaveBeenCalled();
   });
 });

@@ -43,8 +43,9 @@ export class CartPage {
   protected readonly payable = CART_PAYABLE;
   protected readonly badge = CART_BADGE;
 
-  coupon_code(): void {
-    void presentDialog(
+  /** Resolves once the dialog is shown; what happens in it is the dialog's own business. */
+  coupon_code(): Promise<void> {
+    return presentDialog(
       this.modalController,
       import('../coupon/coupon.page').then((m) => m.CouponPage),
       'dialog-dimmed',
