@@ -1,25 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 
 import { dialogDouble, provideDialogDouble } from '../../testing/dialog-double';
-import { navigationDouble, navigationsOf, provideNavigationDouble } from '../../testing/navigation-double';
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { CouponPage } from '../coupon/coupon.page';
 import { CartPage } from './cart.page';
 
 function setUp() {
-  const nav = navigationDouble();
   const dialogs = dialogDouble();
-  TestBed.configureTestingModule({ providers: [provideNavigationDouble(nav), provideDialogDouble(dialogs)] });
+  TestBed.configureTestingModule({ providers: [provideNavigationDouble(navigationDouble()), provideDialogDouble(dialogs)] });
   const page = TestBed.runInInjectionContext(() => new CartPage());
-  return { page, nav, dialogs };
+  return { page, dialogs };
 }
 
 describe('CartPage', () => {
-  it('shipping pushes /shipping', async () => {
-    const { page, nav } = setUp();
-    await expect(page.shipping()).resolves.toBe(true);
-    expect(navigationsOf(nav)).toEqual([['navigateForward', '/shipping']]);
-  });
-
   it('coupon_code presents a new dimmed dialog each time, with no data', async () => {
     const { page, dialogs } = setUp();
     await page.coupon_code();

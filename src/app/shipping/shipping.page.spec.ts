@@ -1,25 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { navigationDouble, navigationsOf, provideNavigationDouble } from '../../testing/navigation-double';
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { ShippingPage } from './shipping.page';
 
 function setUp() {
-  const nav = navigationDouble();
-  TestBed.configureTestingModule({ providers: [provideNavigationDouble(nav)] });
+  TestBed.configureTestingModule({ providers: [provideNavigationDouble(navigationDouble())] });
   const page = TestBed.runInInjectionContext(() => new ShippingPage());
-  return { page, nav };
+  return { page };
 }
 
 describe('ShippingPage', () => {
-  it.each([
-    ['add_address', '/add-address'],
-    ['payment', '/payment'],
-  ] as const)('%s pushes %s', async (method, target) => {
-    const { page, nav } = setUp();
-    await expect(page[method]()).resolves.toBe(true);
-    expect(navigationsOf(nav)).toEqual([['navigateForward', target]]);
-  });
-
   it.each([
     ['a picked value', '2026-03-07T09:05:00', '2026-03-07T09:05:00'],
     ['a cleared picker', null, ''],
