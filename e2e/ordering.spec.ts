@@ -226,7 +226,9 @@ test.describe('coupon dialog', () => {
     await expect(coupon).toHaveClass(/dialog-dimmed/);
     const layer = await coupon
       .locator('ion-content')
-      .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+      .evaluate(
+        (content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+      );
     expect(layer).toBe('rgba(0, 0, 0, 0.58)');
     const card = await coupon.locator('.dialog-card').boundingBox();
     expect(card!.x).toBeCloseTo(20, 0);

@@ -29,7 +29,11 @@ describe('AddAddressPage', () => {
     const onDidDismiss = vi.fn(() => new Promise(() => undefined));
     const onWillDismiss = vi.fn(() => new Promise(() => undefined));
     const create = dialogs.create.getMockImplementation()!;
-    dialogs.create.mockImplementationOnce(async (options) => ({ ...(await create(options)), onDidDismiss, onWillDismiss }));
+    dialogs.create.mockImplementationOnce(async (options) => ({
+      ...(await create(options)),
+      onDidDismiss,
+      onWillDismiss,
+    }));
     await page.title();
     expect(dialogs.created[0].present).toHaveBeenCalledOnce();
     expect(onDidDismiss).not.toHaveBeenCalled();

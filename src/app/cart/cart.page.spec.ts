@@ -7,7 +7,9 @@ import { CartPage } from './cart.page';
 
 function setUp() {
   const dialogs = dialogDouble();
-  TestBed.configureTestingModule({ providers: [provideNavigationDouble(navigationDouble()), provideDialogDouble(dialogs)] });
+  TestBed.configureTestingModule({
+    providers: [provideNavigationDouble(navigationDouble()), provideDialogDouble(dialogs)],
+  });
   const page = TestBed.runInInjectionContext(() => new CartPage());
   return { page, dialogs };
 }
@@ -30,7 +32,11 @@ describe('CartPage', () => {
     const onDidDismiss = vi.fn(() => new Promise(() => undefined));
     const onWillDismiss = vi.fn(() => new Promise(() => undefined));
     const create = dialogs.create.getMockImplementation()!;
-    dialogs.create.mockImplementationOnce(async (options) => ({ ...(await create(options)), onDidDismiss, onWillDismiss }));
+    dialogs.create.mockImplementationOnce(async (options) => ({
+      ...(await create(options)),
+      onDidDismiss,
+      onWillDismiss,
+    }));
     await page.coupon_code();
     expect(dialogs.created[0].present).toHaveBeenCalledOnce();
     expect(onDidDismiss).not.toHaveBeenCalled();

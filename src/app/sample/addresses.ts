@@ -8,7 +8,12 @@ export interface SavedAddress {
 }
 
 export const SAVED_ADDRESSES: readonly SavedAddress[] = [
-  { value: '1', title: 'Home', line1: '104, Adina Park, Opp HSBC Bank, Old Golden Street', line2: 'Wadhington DC, USA.' },
+  {
+    value: '1',
+    title: 'Home',
+    line1: '104, Adina Park, Opp HSBC Bank, Old Golden Street',
+    line2: 'Wadhington DC, USA.',
+  },
   { value: '2', title: 'Office', line1: '222, world trade building, near Central park,', line2: 'Wadhington DC, USA.' },
 ];
 
