@@ -51,7 +51,9 @@ try {
       await page.waitForTimeout(400);
       const file = `${out}${screen.name}.${language}.png`;
       // A palette keeps the README's pictures small; the screens are flat colour.
-      await sharp(await page.screenshot()).png({ palette: true, quality: 90, effort: 10 }).toFile(file);
+      await sharp(await page.screenshot())
+        .png({ palette: true, quality: 90, effort: 10 })
+        .toFile(file);
       console.log(file);
       await context.close();
     }
