@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { Server, createServer } from 'node:http';
-import { BrowserContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import sirv from 'sirv';
 
 import { expect, menuEntry, openMenu, test, topScreen } from './fixtures';
@@ -130,7 +130,14 @@ test.describe('offline, after one visit', () => {
     await build.close();
     await context.setOffline(true);
     // What the worker has not cached now fails: the cut holds for it too.
-    expect(await page.evaluate(() => fetch('assets/not-there.txt').then((r) => r.status, () => 'failed'))).not.toBe(404);
+    expect(
+      await page.evaluate(() =>
+        fetch('assets/not-there.txt').then(
+          (r) => r.status,
+          () => 'failed',
+        ),
+      ),
+    ).not.toBe(404);
 
     await page.goto(`${build.origin}/`);
     await expect(topScreen(page, 'app-sign-in')).toBeVisible();

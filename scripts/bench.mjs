@@ -21,6 +21,9 @@ import { chromium, devices } from 'playwright-core';
 
 import { ensureChromium } from './chromium.mjs';
 
+// The probe and the evaluate callbacks below run in the page, not in Node.
+/* global window, document, innerHeight, innerWidth, requestAnimationFrame, addEventListener, removeEventListener, history, dispatchEvent, PopStateEvent */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 const { values: args } = parseArgs({
@@ -99,7 +102,9 @@ function serve(dir, port) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/__blank') {
-      res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' }).end('<!doctype html><title></title>');
+      res
+        .writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-store' })
+        .end('<!doctype html><title></title>');
       return;
     }
     let file = normalize(join(dir, decodeURIComponent(url.pathname)));
@@ -191,7 +196,7 @@ function probe() {
       const label =
         top.localName === 'app-sign-in'
           ? top.querySelector('ion-content ion-button')
-          : top.querySelector('ion-content') ?? top;
+          : (top.querySelector('ion-content') ?? top);
       const text = label?.textContent?.trim() ?? '';
       return drawn(label) && text !== '' && !keyLike(text);
     },
@@ -217,8 +222,7 @@ function probe() {
     channel.port2.postMessage(0);
   };
   const watch = (check, arg, set) => {
-    const loop = () =>
-      requestAnimationFrame(() => (bench.checks[check](arg) ? afterFrame(set) : loop()));
+    const loop = () => requestAnimationFrame(() => (bench.checks[check](arg) ? afterFrame(set) : loop()));
     loop();
   };
   watch('firstScreen', undefined, (t) => (bench.visibleAt = t));
@@ -368,6 +372,13 @@ async function firstLoad(browser, base, { slow }) {
         fcp: raw.fcp,
         lcp,
         lcpElement: raw.bench.lcp.at(-1)?.url || null,
+        // What arrived before the screen showed, for finding what weighs.
+        files: before.map((r) => ({
+          path: new URL(r.url).pathname,
+          kind: kindOf(r.url, r.initiator),
+          size: r.size,
+          end: Math.round(r.end),
+        })),
         cls: cumulativeShift(raw.bench.shifts),
         tbt,
       },
@@ -391,7 +402,9 @@ function roadSteps(dict) {
       to: 'app-home',
       path: '/home',
       control: (p) =>
-        top(p, 'app-sign-in').locator('ion-content').getByRole('button', { name: text('sign_in', 'Sign in'), exact: true }),
+        top(p, 'app-sign-in')
+          .locator('ion-content')
+          .getByRole('button', { name: text('sign_in', 'Sign in'), exact: true }),
     },
     {
       name: 'home → restaurant',
@@ -407,7 +420,10 @@ function roadSteps(dict) {
       prepare: async (p) => {
         const screen = top(p, 'app-chef-detail');
         if ((await screen.locator('.dish').count()) === 0) {
-          await screen.locator('.section-header button, [aria-expanded="false"]').first().click({ timeout: STEP_TIMEOUT });
+          await screen
+            .locator('.section-header button, [aria-expanded="false"]')
+            .first()
+            .click({ timeout: STEP_TIMEOUT });
           await animationsDone(p);
         }
       },
@@ -433,7 +449,8 @@ function roadSteps(dict) {
       name: 'shipping → payment',
       to: 'app-payment',
       path: '/payment',
-      control: (p) => top(p, 'app-shipping').getByRole('button', { name: text('proceed_to_payment', 'Proceed to payment') }),
+      control: (p) =>
+        top(p, 'app-shipping').getByRole('button', { name: text('proceed_to_payment', 'Proceed to payment') }),
     },
     {
       name: 'payment → confirm',
@@ -446,7 +463,8 @@ function roadSteps(dict) {
       name: 'confirm → confirmed',
       to: 'app-order-confirmed',
       path: '/order-confirmed',
-      control: (p) => top(p, 'app-confirm-order').getByRole('button', { name: text('confirm_checkout', 'Confirm & Checkout') }),
+      control: (p) =>
+        top(p, 'app-confirm-order').getByRole('button', { name: text('confirm_checkout', 'Confirm & Checkout') }),
     },
     {
       name: 'confirmed → my orders',
@@ -497,7 +515,7 @@ async function timedTap(page, control, check, arg) {
   }, longBefore);
 }
 
-async function round(page, steps, { timed }) {
+async function round(page, steps, { timed, missing = new Set() }) {
   const out = {};
   for (const step of steps) {
     try {
@@ -505,13 +523,20 @@ async function round(page, steps, { timed }) {
     } catch {
       // a missing section header shows as a missing dish below
     }
-    const figure = await timedTap(page, step.control(page), step.check ?? 'screen', step.to);
+    // A control missing once is not waited for again in the same build.
+    const figure = missing.has(step.name)
+      ? null
+      : await timedTap(page, step.control(page), step.check ?? 'screen', step.to);
     if (figure === null) {
       out[step.name] = 'missing';
       if (step.to) {
         await routeTo(page, step.path, step.to).catch(() => undefined);
       } else if (step.check === 'menuOpen') {
-        await page.locator('ion-menu').first().evaluate((m) => m.open()).catch(() => undefined);
+        await page
+          .locator('ion-menu')
+          .first()
+          .evaluate((m) => m.open())
+          .catch(() => undefined);
         await animationsDone(page);
       }
     } else {
@@ -525,7 +550,10 @@ async function openLanguageScreen(page, dict) {
   const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
   await top.locator('ion-menu-button').click({ timeout: STEP_TIMEOUT });
   await animationsDone(page);
-  await page.locator('ion-menu ion-item').filter({ hasText: dict.languge ?? 'Language' }).click();
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: dict.languge ?? 'Language' })
+    .click();
   await page.waitForFunction(() => window.__bench.checks.screen('app-managelanguage'), null, { timeout: STEP_TIMEOUT });
   await animationsDone(page);
 }
@@ -561,9 +589,14 @@ async function run(browser, side) {
   try {
     const steps = roadSteps(side.dicts.en);
     out.road = await round(page, steps, { timed: true });
-    out.roadAgain = await round(page, steps, { timed: true });
-    await page.locator('ion-router-outlet > app-sign-in').last().locator('ion-content')
-      .getByRole('button', { name: side.dicts.en.sign_in ?? 'Sign in', exact: true }).click();
+    const missing = new Set(Object.keys(out.road).filter((k) => out.road[k] === 'missing'));
+    out.roadAgain = await round(page, steps, { timed: true, missing });
+    await page
+      .locator('ion-router-outlet > app-sign-in')
+      .last()
+      .locator('ion-content')
+      .getByRole('button', { name: side.dicts.en.sign_in ?? 'Sign in', exact: true })
+      .click();
     await page.waitForFunction(() => window.__bench.checks.screen('app-home'), null, { timeout: STEP_TIMEOUT });
     await animationsDone(page);
     out.language = {
@@ -592,7 +625,7 @@ async function soak(browser, side, rounds) {
     track(await round(page, steps, { timed: false }));
     const after1 = await memory(page, cdp);
     for (let i = 1; i < rounds; i++) {
-      track(await round(page, steps, { timed: false }));
+      track(await round(page, steps, { timed: false, missing }));
     }
     const afterN = await memory(page, cdp);
     return { rounds, after1, afterN, missing: [...missing] };
@@ -649,7 +682,10 @@ function summarize(runs, soakResult, lh) {
     visible: pick((r) => r[key].visible),
     bytes: pick((r) => r[key].bytes),
     ...Object.fromEntries(
-      ['html', 'js', 'css', 'fonts', 'images', 'json', 'other'].map((k) => [`bytes_${k}`, pick((r) => r[key].bytesByKind[k])]),
+      ['html', 'js', 'css', 'fonts', 'images', 'json', 'other'].map((k) => [
+        `bytes_${k}`,
+        pick((r) => r[key].bytesByKind[k]),
+      ]),
     ),
     requests: pick((r) => r[key].requests),
     fcp: pick((r) => r[key].fcp),
@@ -714,11 +750,17 @@ function rows(s) {
       add(`tap ${name}`, 'missing', String);
       continue;
     }
-    add(`tap ${name} (first / again)`, [first.ms, again === 'missing' ? null : again.ms], (v) => `${ms(v[0])} / ${ms(v[1])}`);
+    add(
+      `tap ${name} (first / again)`,
+      [first.ms, again === 'missing' ? null : again.ms],
+      (v) => `${ms(v[0])} / ${ms(v[1])}`,
+    );
     add(`  longest task`, Math.max(first.longest ?? 0, again?.longest ?? 0), ms);
   }
   for (const which of ['first', 'back', 'again']) {
-    const label = { first: 'language en → ar, first time', back: 'language ar → en', again: 'language en → ar, again' }[which];
+    const label = { first: 'language en → ar, first time', back: 'language ar → en', again: 'language en → ar, again' }[
+      which
+    ];
     add(label, s.language[which].ms, ms);
     add('  longest task', s.language[which].longest, ms);
   }
@@ -770,7 +812,8 @@ async function side(dir, port) {
     throw new Error(`No build in ${dir}: run "npm run build" first.`);
   }
   const server = await serve(dir, port);
-  const dict = async (code) => JSON.parse(await readFile(join(dir, 'assets/i18n', `${code}.json`), 'utf8').catch(() => '{}'));
+  const dict = async (code) =>
+    JSON.parse(await readFile(join(dir, 'assets/i18n', `${code}.json`), 'utf8').catch(() => '{}'));
   const config = JSON.parse(await readFile(join(dir, 'assets/app-config.json'), 'utf8').catch(() => '{}'));
   const names = Object.fromEntries((config.availableLanguages ?? []).map((l) => [l.code, l.name]));
   return {
@@ -843,7 +886,10 @@ try {
     const end = '<!-- bench:end -->';
     if (text.includes(start) && text.includes(end)) {
       const stamp = `Measured ${report.date.slice(0, 10)}, ${report.browser}, median of ${runs} runs.`;
-      await writeFile(readme, text.replace(new RegExp(`${start}[\\s\\S]*${end}`), `${start}\n${stamp}\n\n${markdown}\n${end}`));
+      await writeFile(
+        readme,
+        text.replace(new RegExp(`${start}[\\s\\S]*${end}`), `${start}\n${stamp}\n\n${markdown}\n${end}`),
+      );
       console.log('README.md updated');
     }
   }

@@ -94,7 +94,10 @@ ${rules.join('\n\n')}
 
 const { names, css, woff } = await build();
 if (process.argv.includes('--check')) {
-  const [oldCss, oldFont] = await Promise.all([readFile(OUT_CSS, 'utf8'), readFile(OUT_FONT)]).catch(() => ['', Buffer.alloc(0)]);
+  const [oldCss, oldFont] = await Promise.all([readFile(OUT_CSS, 'utf8'), readFile(OUT_FONT)]).catch(() => [
+    '',
+    Buffer.alloc(0),
+  ]);
   if (oldCss !== css || !oldFont.equals(woff)) {
     console.error('The icon font is out of date: run "node scripts/icon-font.mjs" and commit src/theme/icon-font.*');
     process.exit(1);

@@ -18,7 +18,10 @@ describe('IdlePreloading', () => {
     const loadFirst = vi.fn(() => first);
     const loadSecond = vi.fn(() => second);
 
-    const done = [firstValueFrom(strategy.preload({} as Route, loadFirst)), firstValueFrom(strategy.preload({} as Route, loadSecond))];
+    const done = [
+      firstValueFrom(strategy.preload({} as Route, loadFirst)),
+      firstValueFrom(strategy.preload({} as Route, loadSecond)),
+    ];
     expect(loadFirst).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(3000);
