@@ -7,7 +7,8 @@
 //   node scripts/icon-font.mjs --check   # exits 1 when the committed files are out of date
 //
 // Glyphs are found in src/: every `zmdi-<name>` class, and every `icon: '<name>'`
-// field (menu entries and other records that name a glyph in data).
+// or `glyph: '<name>'` field (menu entries, steps, map markers: records that name
+// a glyph in data).
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { extname, join, relative } from 'node:path';
@@ -48,7 +49,7 @@ async function usedGlyphs(table) {
     const text = await readFile(file, 'utf8');
     const names = [
       ...[...text.matchAll(/zmdi-([a-z0-9]+(?:-[a-z0-9]+)*)/g)].map((m) => m[1]),
-      ...[...text.matchAll(/\bicon\w*\s*[:=]\s*['"]([a-z0-9-]+)['"]/gi)].map((m) => m[1]),
+      ...[...text.matchAll(/\b(?:icon|glyph)\w*\s*[:=]\s*['"]([a-z0-9-]+)['"]/gi)].map((m) => m[1]),
     ];
     for (const name of names) {
       if (table.has(name)) {
