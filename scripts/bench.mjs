@@ -372,6 +372,7 @@ async function firstLoad(browser, base, { slow }) {
         fcp: raw.fcp,
         lcp,
         lcpElement: raw.bench.lcp.at(-1)?.url || null,
+        longTasks: raw.bench.long.map((l) => ({ start: Math.round(l.t), ms: Math.round(l.d) })),
         // What arrived before the screen showed, for finding what weighs.
         files: before.map((r) => ({
           path: new URL(r.url).pathname,
@@ -730,14 +731,15 @@ const fixed = (digits) => (x) => (x === null || x === undefined ? '–' : x.toFi
 
 function rows(s) {
   const out = [];
-  const add = (label, value, format) => out.push({ label, value, format });
+  const add = (label, value, format, key = label) => out.push({ label, value, format, key });
   for (const [key, title] of [
     ['firstLoad', 'first load'],
     ['firstLoadSlow4G', 'first load, slow 4G'],
   ]) {
     const l = s[key];
     add(`${title}: bytes before sign-in shows`, l.bytes, kib);
-    for (const k of ['js', 'css', 'fonts', 'images', 'json', 'html']) add(`  ${k}`, l[`bytes_${k}`], kib);
+    for (const k of ['js', 'css', 'fonts', 'images', 'json', 'html'])
+      add(`  ${k}`, l[`bytes_${k}`], kib, `${key}: ${k}`);
     add(`${title}: requests before it shows`, l.requests, fixed(0));
     add(`${title}: sign-in visible`, l.visible, ms);
     add(`${title}: FCP`, l.fcp, ms);
@@ -747,22 +749,23 @@ function rows(s) {
   }
   for (const [name, { first, again }] of Object.entries(s.road)) {
     if (first === 'missing') {
-      add(`tap ${name}`, 'missing', String);
+      add(`tap ${name}`, 'missing', String, `tap ${name}`);
       continue;
     }
     add(
       `tap ${name} (first / again)`,
       [first.ms, again === 'missing' ? null : again.ms],
       (v) => `${ms(v[0])} / ${ms(v[1])}`,
+      `tap ${name}`,
     );
-    add(`  longest task`, Math.max(first.longest ?? 0, again?.longest ?? 0), ms);
+    add(`  longest task`, Math.max(first.longest ?? 0, again?.longest ?? 0), ms, `${name}: longest`);
   }
   for (const which of ['first', 'back', 'again']) {
     const label = { first: 'language en → ar, first time', back: 'language ar → en', again: 'language en → ar, again' }[
       which
     ];
     add(label, s.language[which].ms, ms);
-    add('  longest task', s.language[which].longest, ms);
+    add('  longest task', s.language[which].longest, ms, `language ${which}: longest`);
   }
   if (s.memory) {
     add('JS heap after 1 round', s.memory.after1.heapMB, (x) => `${x.toFixed(2)} MB`);
@@ -792,10 +795,10 @@ function table(summary, other) {
   const theirs = other ? rows(other) : null;
   const header = other ? ['figure', 'this build', 'other build', 'ratio'] : ['figure', 'median'];
   const lines = [header, header.map(() => '---')];
-  mine.forEach((row, i) => {
+  mine.forEach((row) => {
     const value = row.value === 'missing' ? 'missing' : row.format(row.value);
     if (theirs) {
-      const o = theirs.find((t, j) => t.label === row.label && j >= i - 40) ?? theirs[i];
+      const o = theirs.find((t) => t.key === row.key);
       const ov = !o ? '–' : o.value === 'missing' ? 'missing' : o.format(o.value);
       lines.push([row.label, value, ov, o ? ratioOf(row.value, o.value) : '']);
     } else {
