@@ -94,31 +94,56 @@ export class ChefDetailPage {
   // taps the add mark 3 × (k − 1) + j. Written out, so each member is checked
   // by name and found by its references.
   protected readonly menu: readonly SectionView[] = [
-    this.section(CHEF_DETAIL_MENU[0], () => !!this.faqExpand1, () => this.faqExpandToggle1(), [
-      [() => this.Add_icon1, () => this.toggleAddIcon1()],
-      [() => this.Add_icon2, () => this.toggleAddIcon2()],
-      [() => this.Add_icon3, () => this.toggleAddIcon3()],
-    ]),
-    this.section(CHEF_DETAIL_MENU[1], () => !!this.faqExpand2, () => this.faqExpandToggle2(), [
-      [() => this.Add_icon4, () => this.toggleAddIcon4()],
-      [() => this.Add_icon5, () => this.toggleAddIcon5()],
-      [() => this.Add_icon6, () => this.toggleAddIcon6()],
-    ]),
-    this.section(CHEF_DETAIL_MENU[2], () => !!this.faqExpand3, () => this.faqExpandToggle3(), [
-      [() => this.Add_icon7, () => this.toggleAddIcon7()],
-      [() => this.Add_icon8, () => this.toggleAddIcon8()],
-      [() => this.Add_icon9, () => this.toggleAddIcon9()],
-    ]),
-    this.section(CHEF_DETAIL_MENU[3], () => !!this.faqExpand4, () => this.faqExpandToggle4(), [
-      [() => this.Add_icon10, () => this.toggleAddIcon10()],
-      [() => this.Add_icon11, () => this.toggleAddIcon11()],
-      [() => this.Add_icon12, () => this.toggleAddIcon12()],
-    ]),
-    this.section(CHEF_DETAIL_MENU[4], () => !!this.faqExpand5, () => this.faqExpandToggle5(), [
-      [() => this.Add_icon13, () => this.toggleAddIcon13()],
-      [() => this.Add_icon14, () => this.toggleAddIcon14()],
-      [() => this.Add_icon15, () => this.toggleAddIcon15()],
-    ]),
+    this.section(
+      CHEF_DETAIL_MENU[0],
+      () => !!this.faqExpand1,
+      () => this.faqExpandToggle1(),
+      [
+        [() => this.Add_icon1, () => this.toggleAddIcon1()],
+        [() => this.Add_icon2, () => this.toggleAddIcon2()],
+        [() => this.Add_icon3, () => this.toggleAddIcon3()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[1],
+      () => !!this.faqExpand2,
+      () => this.faqExpandToggle2(),
+      [
+        [() => this.Add_icon4, () => this.toggleAddIcon4()],
+        [() => this.Add_icon5, () => this.toggleAddIcon5()],
+        [() => this.Add_icon6, () => this.toggleAddIcon6()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[2],
+      () => !!this.faqExpand3,
+      () => this.faqExpandToggle3(),
+      [
+        [() => this.Add_icon7, () => this.toggleAddIcon7()],
+        [() => this.Add_icon8, () => this.toggleAddIcon8()],
+        [() => this.Add_icon9, () => this.toggleAddIcon9()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[3],
+      () => !!this.faqExpand4,
+      () => this.faqExpandToggle4(),
+      [
+        [() => this.Add_icon10, () => this.toggleAddIcon10()],
+        [() => this.Add_icon11, () => this.toggleAddIcon11()],
+        [() => this.Add_icon12, () => this.toggleAddIcon12()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[4],
+      () => !!this.faqExpand5,
+      () => this.faqExpandToggle5(),
+      [
+        [() => this.Add_icon13, () => this.toggleAddIcon13()],
+        [() => this.Add_icon14, () => this.toggleAddIcon14()],
+        [() => this.Add_icon15, () => this.toggleAddIcon15()],
+      ],
+    ),
   ];
   protected readonly reviews = CHEF_DETAIL_REVIEWS;
   protected readonly info = CHEF_DETAIL_INFO;
