@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -9,6 +10,8 @@ import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
 import { EventBus } from './core/event-bus';
 import { DICTIONARY_CODES } from './core/language';
 import { LOCAL_STORAGE } from './core/settings-store';
+import { SystemBrowser } from './core/system-browser';
+import { SubscribePopup } from './promotions/subscribe-popup';
 
 function fakeStorage(entries: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(entries));
@@ -32,6 +35,9 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
   const nav = { navigateForward: vi.fn(async () => true) };
+  const present = vi.fn(async () => undefined);
+  const modals = { create: vi.fn(async () => ({ present })) };
+  const browser = { open: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -45,6 +51,8 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
       }),
       { provide: Platform, useValue: { ready: () => ready } },
       { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+      { provide: SystemBrowser, useValue: browser },
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
       { provide: LOCAL_STORAGE, useValue: storage },
     ],
@@ -57,7 +65,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
     await Promise.resolve();
     TestBed.tick();
   };
-  return { root, translate, nav, loaded, becomeReady, bus: TestBed.inject(EventBus) };
+  return { root, translate, nav, modals, present, browser, loaded, becomeReady, bus: TestBed.inject(EventBus) };
 }
 
 describe('AppRoot', () => {
@@ -179,6 +187,22 @@ describe('AppRoot', () => {
       vi.advanceTimersByTime(60_000);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(popup).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('promotions', () => {
+    it('presents a new subscribe popup over the current screen each time', async () => {
+      const { root, modals, present } = setUp();
+      await root.lumoPresentModal();
+      await root.lumoPresentModal();
+      expect(modals.create.mock.calls).toEqual(Array(2).fill([{ component: SubscribePopup, cssClass: 'promotion-popup' }]));
+      expect(present).toHaveBeenCalledTimes(2);
+    });
+
+    it("opens the maker's site in the system browser", async () => {
+      const { root, browser } = setUp();
+      await root.developedBy();
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(DEFAULT_APP_CONFIG.makerSiteUrl);
     });
   });
 });

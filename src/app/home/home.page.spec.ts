@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { BuyAppAlert } from '../promotions/buy-app-alert';
 import { HomePage } from './home.page';
 
 function setUp(demoMode = false) {
@@ -12,7 +13,8 @@ function setUp(demoMode = false) {
     navigateRoot: vi.fn(async () => true),
     back: vi.fn(),
   };
-  const modals = { create: vi.fn() };
+  const present = vi.fn(async () => undefined);
+  const modals = { create: vi.fn(async () => ({ present })), present };
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
@@ -59,10 +61,12 @@ describe('HomePage', () => {
       expect(fixture.nativeElement.querySelectorAll('ion-fab .buy-app')).toHaveLength(count);
     });
 
-    it('presents nothing yet and navigates nowhere', async () => {
+    it('presents a new buy-app alert each time and navigates nowhere', async () => {
       const { page, nav, modals } = setUp(true);
-      await expect(page.buyThisApp()).resolves.toBeUndefined();
-      expect(modals.create).not.toHaveBeenCalled();
+      await page.buyThisApp();
+      await page.buyThisApp();
+      expect(modals.create.mock.calls).toEqual(Array(2).fill([{ component: BuyAppAlert, cssClass: 'promotion-alert' }]));
+      expect(modals.present).toHaveBeenCalledTimes(2);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
   });

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
+import { presentDialog } from '../shared/present-dialog';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
 interface Category {
@@ -86,7 +87,8 @@ export class HomePage {
     return this.route.navigateForward('/cart');
   }
 
-  async buyThisApp(): Promise<void> {
-    // The buy-app alert arrives with the promotions; until then there is nothing to present.
+  buyThisApp(): Promise<void> {
+    const alert = import('../promotions/buy-app-alert').then((m) => m.BuyAppAlert);
+    return presentDialog(this.modalController, alert, 'promotion-alert');
   }
 }
