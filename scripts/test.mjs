@@ -32,6 +32,11 @@ function unitCounts(output) {
   return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') };
 }
 
+function nodeTestCounts(output) {
+  const count = (word) => Number(output.match(new RegExp(`^\\S*\\s*${word} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail'), skipped: count('skipped') + count('todo') };
+}
+
 async function e2eCounts() {
   const { stats } = JSON.parse(await readFile(E2E_REPORT, 'utf8'));
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
@@ -46,10 +51,14 @@ try {
 }
 
 const unit = unitCounts(await run('npx', ['ng', 'test', '--watch=false']));
+// The stand-in and the start script are plain Node, tested with Node's own runner.
+const node = nodeTestCounts(
+  await run('node', ['--test', '--test-reporter=spec', 'stand-in/server.test.mjs', 'scripts/start.test.mjs']),
+);
 await run('npx', ['ng', 'build']);
 await run('npx', ['playwright', 'test'], { CHROME_BIN: chromium, E2E_JSON_REPORT: E2E_REPORT });
 const e2e = await e2eCounts();
 
-const total = (key) => unit[key] + e2e[key];
-console.log(`\nunit ${unit.passed} passed; browser ${e2e.passed} passed`);
+const total = (key) => unit[key] + node[key] + e2e[key];
+console.log(`\nunit ${unit.passed} passed; stand-in ${node.passed} passed; browser ${e2e.passed} passed`);
 console.log(`${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`);
