@@ -29,6 +29,8 @@ export const EMAIL_VALIDATORS: ValidatorFn[] = [
 ];
 
 export const TOAST_DURATION_MS = 2000;
+/** The popup speaks English in every language; this keeps its runs left to right in Arabic too. */
+const ENGLISH_OVERLAY = 'promotion-english';
 
 @Component({
   selector: 'app-lumo-popup',
@@ -60,7 +62,7 @@ export class SubscribePopup {
 
   async presentLoader(message: string): Promise<void> {
     this.isLoading = true;
-    const loader = await this.loadingController.create({ message, spinner: 'circles' });
+    const loader = await this.loadingController.create({ message, spinner: 'circles', cssClass: ENGLISH_OVERLAY });
     await loader.present();
     console.log('loading presented');
     if (!this.isLoading) {
@@ -83,7 +85,7 @@ export class SubscribePopup {
   }
 
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS });
+    const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS, cssClass: ENGLISH_OVERLAY });
     await toast.present();
   }
 
