@@ -260,6 +260,8 @@ export function createStandIn({
 /**
  * Starts the stand-in on the loopback. Resolves once it listens; rejects with
  * the listen error (code EADDRINUSE when the port is taken).
+ *
+ * @param {{ port?: number, host?: string, origins?: string[], whatsappLink?: string, fail?: string, filesDir?: string }} [options]
  */
 export function startStandIn({ port = DEFAULT_PORT, host = '127.0.0.1', ...options } = {}) {
   const { handler, state, release } = createStandIn(options);
