@@ -350,9 +350,18 @@ test.describe('promotions', () => {
       });
 
       const unopened: [string, Answer][] = [
-        ['a javascript: link', (route) => route.fulfill({ headers: CORS, json: { link: 'javascript:alert(document.domain)' } })],
-        ['a data: link', (route) => route.fulfill({ headers: CORS, json: { link: 'data:text/html,<script>alert(1)</script>' } })],
-        ['a plain http link to another host', (route) => route.fulfill({ headers: CORS, json: { link: 'http://example.com/' } })],
+        [
+          'a javascript: link',
+          (route) => route.fulfill({ headers: CORS, json: { link: 'javascript:alert(document.domain)' } }),
+        ],
+        [
+          'a data: link',
+          (route) => route.fulfill({ headers: CORS, json: { link: 'data:text/html,<script>alert(1)</script>' } }),
+        ],
+        [
+          'a plain http link to another host',
+          (route) => route.fulfill({ headers: CORS, json: { link: 'http://example.com/' } }),
+        ],
         ['no link field', (route) => route.fulfill({ headers: CORS, json: { url: CHAT_LINK } })],
         ['a link that is not a text', (route) => route.fulfill({ headers: CORS, json: { link: [CHAT_LINK] } })],
         ['an error status', answers['an error status']],

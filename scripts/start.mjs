@@ -29,7 +29,9 @@ export async function startAll({ appPort = 8100, host = '127.0.0.1', dir = WWW, 
     await listen(app, appPort, host);
   } catch (error) {
     throw error.code === 'EADDRINUSE'
-      ? new Error(`The app cannot be served on port ${appPort}: it is taken. Stop what uses it, or set PORT to a free port.`)
+      ? new Error(
+          `The app cannot be served on port ${appPort}: it is taken. Stop what uses it, or set PORT to a free port.`,
+        )
       : error;
   }
   try {

@@ -38,7 +38,10 @@ describe('the start command', () => {
       const port = blocker.address().port;
       const options = which === 'app' ? { appPort: port, standIn: { port: 0 } } : { appPort: 0, standIn: { port } };
       await assert.rejects(startAll({ dir, ...options }), (error) => {
-        assert.match(error.message, new RegExp(`port ${port}\\b.*taken.*${which === 'app' ? 'PORT' : 'STAND_IN_PORT'}`));
+        assert.match(
+          error.message,
+          new RegExp(`port ${port}\\b.*taken.*${which === 'app' ? 'PORT' : 'STAND_IN_PORT'}`),
+        );
         return true;
       });
     });

@@ -13,6 +13,8 @@ export const DEFAULT_WHATSAPP_LINK = 'https://wa.me/15550100?text=Hello%2C%20I%2
 export const FAIL_MODES = ['none', 'status', 'not-json', 'no-reply'];
 
 const EMAIL_MAX_LENGTH = 70;
+// The maker's pattern as they give it, escape included.
+// eslint-disable-next-line no-useless-escape
 const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 const MAX_BODY_BYTES = 16 * 1024;
 const MAX_SUBSCRIBERS = 10_000;
@@ -41,7 +43,9 @@ export function settingsFromEnv(env = process.env) {
   return {
     port,
     origins: env.STAND_IN_ORIGINS
-      ? env.STAND_IN_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+      ? env.STAND_IN_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
       : appOrigins(Number(env.PORT ?? 8100)),
     whatsappLink: env.STAND_IN_WHATSAPP_LINK || DEFAULT_WHATSAPP_LINK,
     fail,
@@ -108,11 +112,17 @@ export function createStandIn({
 
   function cors(req) {
     const origin = req.headers.origin;
-    return origin && allowed.has(origin) ? { 'access-control-allow-origin': origin, vary: 'Origin' } : { vary: 'Origin' };
+    return origin && allowed.has(origin)
+      ? { 'access-control-allow-origin': origin, vary: 'Origin' }
+      : { vary: 'Origin' };
   }
 
   function json(req, res, status, body) {
-    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...cors(req) });
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...cors(req),
+    });
     res.end(JSON.stringify(body));
   }
 
@@ -164,7 +174,9 @@ export function createStandIn({
     try {
       body = JSON.parse(await readBody(req));
     } catch (error) {
-      return json(req, res, error.status ?? 400, { error: error.status ? 'The body is too large.' : 'The body is not JSON.' });
+      return json(req, res, error.status ?? 400, {
+        error: error.status ? 'The body is too large.' : 'The body is not JSON.',
+      });
     }
     const email = body?.email;
     if (typeof email !== 'string' || email.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(email)) {
@@ -232,7 +244,11 @@ export function createStandIn({
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (files.has(path)) {
-        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'x-content-type-options': 'nosniff' });
+        res.writeHead(200, {
+          'content-type': 'image/png',
+          'cache-control': 'max-age=3600',
+          'x-content-type-options': 'nosniff',
+        });
         return res.end(req.method === 'HEAD' ? undefined : files.get(path));
       }
       if (Object.hasOwn(PAGES, path)) {
@@ -298,7 +314,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { port, ...options } = settings;
   try {
     const standIn = await startStandIn({ port, ...options });
-    console.log(`The maker's stand-in answers at http://localhost:${standIn.port}/ (for ${options.origins.join(', ')})`);
+    console.log(
+      `The maker's stand-in answers at http://localhost:${standIn.port}/ (for ${options.origins.join(', ')})`,
+    );
   } catch (error) {
     console.error(error.code === 'EADDRINUSE' ? portTakenLine(port) : error.message);
     process.exit(1);

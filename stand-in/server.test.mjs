@@ -23,7 +23,11 @@ function call(path, { origin = APP, headers = {}, ...init } = {}) {
 }
 
 function subscribe(body, headers = { 'content-type': 'application/json' }) {
-  return call('/api/subscribe', { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  return call('/api/subscribe', {
+    method: 'POST',
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
 }
 
 async function setFail(mode) {
@@ -73,7 +77,9 @@ describe('the stand-in', () => {
     }
 
     it('refuses a body too large to be an address', async () => {
-      const res = await subscribe({ email: 'emma@example.com', padding: 'x'.repeat(64 * 1024) }).catch((error) => error);
+      const res = await subscribe({ email: 'emma@example.com', padding: 'x'.repeat(64 * 1024) }).catch(
+        (error) => error,
+      );
       // The connection may be cut before the whole body is sent.
       assert.ok(res instanceof Error || res.status === 413);
     });
@@ -200,7 +206,14 @@ describe('the stand-in', () => {
       });
     }
 
-    for (const path of ['/files/server.mjs', '/files/../server.mjs', '/files/%2e%2e/server.mjs', '/files/', '/server.mjs', '/nothing']) {
+    for (const path of [
+      '/files/server.mjs',
+      '/files/../server.mjs',
+      '/files/%2e%2e/server.mjs',
+      '/files/',
+      '/server.mjs',
+      '/nothing',
+    ]) {
       it(`serves nothing at ${path}`, async () => {
         assert.equal((await call(path, { origin: null })).status, 404);
       });
@@ -239,7 +252,12 @@ describe('settings', () => {
         STAND_IN_WHATSAPP_LINK: 'https://wa.me/1',
         STAND_IN_FAIL: 'no-reply',
       }),
-      { port: 8113, origins: ['http://127.0.0.1:4313', 'http://localhost:4313'], whatsappLink: 'https://wa.me/1', fail: 'no-reply' },
+      {
+        port: 8113,
+        origins: ['http://127.0.0.1:4313', 'http://localhost:4313'],
+        whatsappLink: 'https://wa.me/1',
+        fail: 'no-reply',
+      },
     );
     assert.deepEqual(settingsFromEnv({ PORT: '4313' }).origins, appOrigins(4313));
   });

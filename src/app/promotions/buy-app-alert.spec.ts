@@ -42,7 +42,12 @@ describe('BuyAppAlert', () => {
   it('shows both offers with their keyed texts, blanks kept, and the remote pictures', async () => {
     setUp();
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { Get_it_on: 'Get it on ', Vendaro: 'Vendaro', Message_on: 'Message on ', WhatsApp: 'WhatsApp' });
+    translate.setTranslation('en', {
+      Get_it_on: 'Get it on ',
+      Vendaro: 'Vendaro',
+      Message_on: 'Message on ',
+      WhatsApp: 'WhatsApp',
+    });
     translate.use('en');
     const fixture = TestBed.createComponent(BuyAppAlert);
     await fixture.whenStable();

@@ -51,7 +51,11 @@ describe('MakerServer', () => {
     });
 
     it.each([
-      ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' })],
+      [
+        'an error status',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' }),
+      ],
       ['no network', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', (_, answer) => {
       const { server, http } = setUp();

@@ -21,12 +21,10 @@ export class MakerServer {
 
   /** Emits once the server took the address; errors on no network, an error status, a reply that is not JSON, or no reply. */
   subscribe(email: string): Observable<void> {
-    return this.http
-      .post(this.address('api/subscribe'), { email, source: SUBSCRIBE_SOURCE })
-      .pipe(
-        timeout(this.timeoutMs),
-        map(() => undefined),
-      );
+    return this.http.post(this.address('api/subscribe'), { email, source: SUBSCRIBE_SOURCE }).pipe(
+      timeout(this.timeoutMs),
+      map(() => undefined),
+    );
   }
 
   /** Emits the reply's `link` as it came, whatever its kind: the caller decides whether it may be opened. */
@@ -35,7 +33,9 @@ export class MakerServer {
     const headers = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
     return this.http.get<unknown>(this.address('whatsapp.php'), { params, headers }).pipe(
       timeout(this.timeoutMs),
-      map((reply) => (typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['link'] : undefined)),
+      map((reply) =>
+        typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['link'] : undefined,
+      ),
     );
   }
 

@@ -152,7 +152,9 @@ describe('SubscribePopup', () => {
   it('shows a toast for 2000 ms', async () => {
     const { popup, toastController, log } = setUp();
     await popup.showToast('Hello');
-    expect(toastController.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'Hello', duration: 2000 }));
+    expect(toastController.create).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: 'Hello', duration: 2000 }),
+    );
     expect(log).toEqual(['toast: Hello']);
   });
 
@@ -177,7 +179,9 @@ describe('SubscribePopup', () => {
       popup.onSubscribe();
       await settle();
       expect(makerServer.subscribe).toHaveBeenCalledExactlyOnceWith('emma@example.com');
-      expect(loadingController.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'Sending...', spinner: 'circles' }));
+      expect(loadingController.create).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ message: 'Sending...', spinner: 'circles' }),
+      );
       expect(popup.isLoading).toBe(true);
     });
 

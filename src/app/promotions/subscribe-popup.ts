@@ -14,8 +14,9 @@ import { MakerServer } from './maker-server';
 import { RemotePicture } from './remote-picture';
 
 export const EMAIL_MAX_LENGTH = 70;
-export const EMAIL_PATTERN =
-  /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+// The maker's pattern as they give it, escape included.
+// eslint-disable-next-line no-useless-escape
+export const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 
 /** Runs a validator only on values within the length, so an overlong paste is refused without a regex run over it. */
 function withinLength(max: number, validator: ValidatorFn): ValidatorFn {
@@ -85,7 +86,11 @@ export class SubscribePopup {
   }
 
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: TOAST_DURATION_MS, cssClass: ENGLISH_OVERLAY });
+    const toast = await this.toastController.create({
+      message,
+      duration: TOAST_DURATION_MS,
+      cssClass: ENGLISH_OVERLAY,
+    });
     await toast.present();
   }
 
