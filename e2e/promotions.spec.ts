@@ -71,11 +71,21 @@ function toast(page: Page, text: string) {
   return page.locator('ion-toast').getByText(text, { exact: true });
 }
 
+/**
+ * Opens a path in demo mode and waits for the language screen the demo pushes
+ * over it a second later (on a busy machine the first screen may be covered
+ * before a test gets to see it).
+ */
+async function openDemo(page: Page, path: string) {
+  await page.goto(path);
+  await expect(topScreen(page, 'app-managelanguage')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', /.+/);
+}
+
 /** Starts in demo mode and lets the fifteen seconds pass at once. */
 async function openPopup(page: Page) {
   await page.clock.install();
-  await openApp(page, '/');
-  await expect(topScreen(page, 'app-managelanguage')).toBeVisible();
+  await openDemo(page, '/');
   await page.clock.fastForward(15_000);
   const popup = page.locator('app-lumo-popup');
   await expect(popup.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
@@ -94,8 +104,7 @@ async function subscribeWith(popup: Locator, address: string) {
 
 /** Waits out the demo's language screen and comes back to home as the only screen. */
 async function openHomeInDemo(page: Page) {
-  await openApp(page, '/home', 'app-home');
-  await expect(topScreen(page, 'app-managelanguage')).toBeVisible();
+  await openDemo(page, '/home');
   // Home is the menu's first entry, in every language.
   const menu = await openMenu(page);
   await menu.locator('ion-item').first().click();
@@ -390,7 +399,8 @@ test.describe('promotions', () => {
     test.describe('side menu', () => {
       test("Developed by opens the maker's site", async ({ page }) => {
         await playMakerServer(page);
-        await openApp(page, '/home', 'app-home');
+        // Open the menu once the demo has pushed the language screen, not while it does.
+        await openDemo(page, '/home');
         const menu = await openMenu(page);
         const opened = page.waitForEvent('popup');
         await menu.locator('ion-footer').getByText('Developed by').click();
