@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_PORT, portTakenLine, settingsFromEnv, startStandIn } from '../stand-in/server.mjs';
-import { appHandler } from './serve.mjs';
+import { appHandler, portTakenLine as appPortTakenLine } from './serve.mjs';
 
 const WWW = fileURLToPath(new URL('../www', import.meta.url));
 
@@ -28,11 +28,7 @@ export async function startAll({ appPort = 8100, host = '127.0.0.1', dir = WWW, 
   try {
     await listen(app, appPort, host);
   } catch (error) {
-    throw error.code === 'EADDRINUSE'
-      ? new Error(
-          `The app cannot be served on port ${appPort}: it is taken. Stop what uses it, or set PORT to a free port.`,
-        )
-      : error;
+    throw error.code === 'EADDRINUSE' ? new Error(appPortTakenLine(appPort, 'PORT')) : error;
   }
   try {
     const maker = await startStandIn({ host, ...standIn });

@@ -40,7 +40,9 @@ describe('the start command', () => {
       await assert.rejects(startAll({ dir, ...options }), (error) => {
         assert.match(
           error.message,
-          new RegExp(`port ${port}\\b.*taken.*${which === 'app' ? 'PORT' : 'STAND_IN_PORT'}`),
+          new RegExp(
+            `^Port ${port} is already in use: set ${which === 'app' ? 'PORT' : 'STAND_IN_PORT'} to a free port`,
+          ),
         );
         return true;
       });

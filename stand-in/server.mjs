@@ -25,9 +25,9 @@ export function appOrigins(appPort = 8100) {
   return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
 }
 
-/** The one line shown when the port is taken. */
+/** The one line shown when the port is taken, in the words the app's own server uses. */
 export function portTakenLine(port) {
-  return `The stand-in cannot listen on port ${port}: it is taken. Stop what uses it, or set STAND_IN_PORT to a free port.`;
+  return `Port ${port} is already in use: set STAND_IN_PORT to a free port (for example STAND_IN_PORT=${port + 2}).`;
 }
 
 /** Reads the settings from the environment; unknown failure modes are refused. */

@@ -284,6 +284,6 @@ describe('a taken port', () => {
     assert.equal(stdout, '');
     const lines = stderr.trim().split('\n');
     assert.equal(lines.length, 1);
-    assert.match(lines[0], new RegExp(`port ${standIn.port}\\b.*taken.*STAND_IN_PORT`));
+    assert.match(lines[0], new RegExp(`^Port ${standIn.port} is already in use: set STAND_IN_PORT to a free port`));
   });
 });

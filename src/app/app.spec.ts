@@ -195,7 +195,9 @@ describe('AppRoot', () => {
       const { root, modals, present } = setUp();
       await root.lumoPresentModal();
       await root.lumoPresentModal();
-      expect(modals.create.mock.calls).toEqual(Array(2).fill([{ component: SubscribePopup, cssClass: 'promotion-popup' }]));
+      expect(modals.create.mock.calls).toEqual(
+        Array(2).fill([{ component: SubscribePopup, cssClass: 'promotion-popup' }]),
+      );
       expect(present).toHaveBeenCalledTimes(2);
     });
 

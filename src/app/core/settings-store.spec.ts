@@ -19,7 +19,17 @@ describe('SettingsStore', () => {
   });
 
   it.each([
-    ['throws', { getItem: () => { throw new Error('denied'); }, setItem: () => { throw new Error('quota'); } } as unknown as Storage],
+    [
+      'throws',
+      {
+        getItem: () => {
+          throw new Error('denied');
+        },
+        setItem: () => {
+          throw new Error('quota');
+        },
+      } as unknown as Storage,
+    ],
     ['is missing', null],
   ])('keeps a written value for the run when storage %s', (_, storage) => {
     const store = storeOver(storage);

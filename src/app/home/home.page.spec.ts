@@ -65,7 +65,9 @@ describe('HomePage', () => {
       const { page, nav, modals } = setUp(true);
       await page.buyThisApp();
       await page.buyThisApp();
-      expect(modals.create.mock.calls).toEqual(Array(2).fill([{ component: BuyAppAlert, cssClass: 'promotion-alert' }]));
+      expect(modals.create.mock.calls).toEqual(
+        Array(2).fill([{ component: BuyAppAlert, cssClass: 'promotion-alert' }]),
+      );
       expect(modals.present).toHaveBeenCalledTimes(2);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });

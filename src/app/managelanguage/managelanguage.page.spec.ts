@@ -33,7 +33,9 @@ function setUp(stored: string | null) {
       },
     ],
   });
-  TestBed.inject(EventBus).on('language:selection').subscribe((code) => calls.push(`publish ${code}`));
+  TestBed.inject(EventBus)
+    .on('language:selection')
+    .subscribe((code) => calls.push(`publish ${code}`));
   const settings = TestBed.inject(SettingsStore);
   const set = settings.set.bind(settings);
   vi.spyOn(settings, 'set').mockImplementation((key, value) => {
