@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -12,31 +10,16 @@ import { DICTIONARY_CODES } from './core/language';
 import { LOCAL_STORAGE } from './core/settings-store';
 import { SystemBrowser } from './core/system-browser';
 import { SubscribePopup } from './promotions/subscribe-popup';
-
-function fakeStorage(entries: Record<string, string> = {}): Storage {
-  const map = new Map(Object.entries(entries));
-  return {
-    getItem: (key: string) => map.get(key) ?? null,
-    setItem: (key: string, value: string) => void map.set(key, value),
-  } as Storage;
-}
-
-const throwingStorage = {
-  getItem: () => {
-    throw new DOMException('denied', 'SecurityError');
-  },
-  setItem: () => {
-    throw new DOMException('full', 'QuotaExceededError');
-  },
-} as unknown as Storage;
+import { dialogDouble, provideDialogDouble } from '../testing/dialog-double';
+import { navigationDouble, provideNavigationDouble } from '../testing/navigation-double';
+import { storageDouble as fakeStorage, throwingStorage } from '../testing/storage-double';
 
 function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storage | null; demoMode?: boolean } = {}) {
   const loaded: string[] = [];
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
-  const nav = { navigateForward: vi.fn(async () => true) };
-  const present = vi.fn(async () => undefined);
-  const modals = { create: vi.fn(async () => ({ present })) };
+  const nav = navigationDouble();
+  const modals = dialogDouble();
   const browser = { open: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
@@ -50,8 +33,8 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
         })),
       }),
       { provide: Platform, useValue: { ready: () => ready } },
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      provideNavigationDouble(nav),
+      provideDialogDouble(modals),
       { provide: SystemBrowser, useValue: browser },
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
       { provide: LOCAL_STORAGE, useValue: storage },
@@ -65,7 +48,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
     await Promise.resolve();
     TestBed.tick();
   };
-  return { root, translate, nav, modals, present, browser, loaded, becomeReady, bus: TestBed.inject(EventBus) };
+  return { root, translate, nav, modals, browser, loaded, becomeReady, bus: TestBed.inject(EventBus) };
 }
 
 describe('AppRoot', () => {
@@ -192,13 +175,13 @@ describe('AppRoot', () => {
 
   describe('promotions', () => {
     it('presents a new subscribe popup over the current screen each time', async () => {
-      const { root, modals, present } = setUp();
+      const { root, modals } = setUp();
       await root.lumoPresentModal();
       await root.lumoPresentModal();
-      expect(modals.create.mock.calls).toEqual(
-        Array(2).fill([{ component: SubscribePopup, cssClass: 'promotion-popup' }]),
+      expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
+        Array(2).fill([SubscribePopup, 'dialog-dimmed']),
       );
-      expect(present).toHaveBeenCalledTimes(2);
+      expect(modals.created.every((dialog) => dialog.present.mock.calls.length === 1)).toBe(true);
     });
 
     it("opens the maker's site in the system browser", async () => {

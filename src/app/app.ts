@@ -25,6 +25,7 @@ import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { SettingsStore } from './core/settings-store';
+import { MENU_CUSTOMER } from './sample/people';
 import { SystemBrowser } from './core/system-browser';
 import { presentDialog } from './shared/present-dialog';
 
@@ -75,6 +76,8 @@ export class AppRoot {
     { title: 'logout', text: 'login_whit_different_user', url: '/sign-in', icon: 'power' },
   ];
 
+  protected readonly customer = MENU_CUSTOMER;
+
   /** Set from the platform-ready callback, hence a signal. */
   readonly rtlSide = signal<TextDirection>('ltr');
 
@@ -123,7 +126,7 @@ export class AppRoot {
   lumoPresentModal(): Promise<void> {
     // Loaded on first presentation: the forms code stays out of the first load.
     const popup = import('./promotions/subscribe-popup').then((m) => m.SubscribePopup);
-    return presentDialog(this.modals, popup, 'promotion-popup');
+    return presentDialog(this.modals, popup, 'dialog-dimmed');
   }
 
   developedBy(): Promise<boolean> {

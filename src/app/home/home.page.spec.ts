@@ -1,26 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
 import { BuyAppAlert } from '../promotions/buy-app-alert';
+import { dialogDouble, provideDialogDouble } from '../../testing/dialog-double';
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { HomePage } from './home.page';
 
 function setUp(demoMode = false) {
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    back: vi.fn(),
-  };
-  const present = vi.fn(async () => undefined);
-  const modals = { create: vi.fn(async () => ({ present })), present };
+  const nav = navigationDouble();
+  const modals = dialogDouble();
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
       provideTranslateService(),
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      provideNavigationDouble(nav),
+      provideDialogDouble(modals),
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
     ],
   });
@@ -65,10 +60,10 @@ describe('HomePage', () => {
       const { page, nav, modals } = setUp(true);
       await page.buyThisApp();
       await page.buyThisApp();
-      expect(modals.create.mock.calls).toEqual(
-        Array(2).fill([{ component: BuyAppAlert, cssClass: 'promotion-alert' }]),
+      expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
+        Array(2).fill([BuyAppAlert, 'dialog-full']),
       );
-      expect(modals.present).toHaveBeenCalledTimes(2);
+      expect(modals.created.every((dialog) => dialog.present.mock.calls.length === 1)).toBe(true);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
   });

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** How a dialog sits over the screen; each look is a global style. */
-export type DialogLook = 'dialog-dimmed' | 'dialog-clear' | 'dialog-full' | 'promotion-popup' | 'promotion-alert';
+export type DialogLook = 'dialog-dimmed' | 'dialog-clear' | 'dialog-full';
 
 /**
  * Presents a new instance of a dialog over the current screen. Nothing goes in
