@@ -18,6 +18,8 @@ import {
   ORDER_TOTALS,
   OrderCard,
 } from '../sample/orders';
+import { OrderLines } from '../shared/order-lines/order-lines';
+import { OrderTotals } from '../shared/order-lines/order-totals';
 import { OrderStatus } from '../shared/order-status/order-status';
 
 interface CardView {
@@ -30,7 +32,18 @@ interface CardView {
   selector: 'app-my-orders',
   templateUrl: './my-orders.page.html',
   styleUrl: './my-orders.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, OrderStatus, TranslatePipe],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    OrderLines,
+    OrderStatus,
+    OrderTotals,
+    TranslatePipe,
+  ],
 })
 export class MyOrdersPage {
   readonly route = inject(NavController);

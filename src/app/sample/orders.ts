@@ -1,3 +1,6 @@
+import type { OrderLine } from '../shared/order-lines/order-lines';
+import type { TotalRow } from '../shared/order-lines/order-totals';
+
 // The order history of the my-orders screen. Every card shows the same
 // restaurant and lines; only the date and how far the order got differ.
 
@@ -10,19 +13,6 @@ export interface OrderCard {
   readonly reached: number;
 }
 
-export interface OrderLine {
-  readonly name: string;
-  readonly price: string;
-  readonly quantity: string;
-}
-
-export interface OrderTotal {
-  /** Dictionary key of the label. */
-  readonly label: string;
-  /** Fixed text right after the translated label. */
-  readonly suffix: string;
-  readonly amount: string;
-}
 
 export const ORDER_RESTAURANT = 'Global China Restaurant';
 export const ORDER_PRICE = '$ 126';
@@ -40,18 +30,18 @@ export const ORDER_CARDS: readonly OrderCard[] = [
 ];
 
 export const ORDER_LINES: readonly OrderLine[] = [
-  { name: 'Ginger Chicken Curry', price: '$ 35', quantity: '1 x $ 35' },
-  { name: 'Panner Khurchan (2)', price: '$ 80', quantity: '2 x $ 40' },
+  { name: 'Ginger Chicken Curry', amount: '$ 35', quantity: '1 x $ 35' },
+  { name: 'Panner Khurchan (2)', amount: '$ 80', quantity: '2 x $ 40' },
 ];
 
-export const ORDER_TOTALS: readonly OrderTotal[] = [
-  { label: 'sub_total', suffix: '', amount: '$ 115' },
+export const ORDER_TOTALS: readonly TotalRow[] = [
+  { label: 'sub_total', amount: '$ 115' },
   { label: 'tax', suffix: ' (4%)', amount: '$ 1' },
-  { label: 'delivery_charge', suffix: '', amount: '$ 10' },
+  { label: 'delivery_charge', amount: '$ 10' },
 ];
 
 // Display texts, not sums: the grand total disagrees with the header's price on purpose.
-export const ORDER_GRAND_TOTAL: OrderTotal = { label: 'paid_with', suffix: ' Debit card', amount: '$ 1225' };
+export const ORDER_GRAND_TOTAL: TotalRow = { label: 'paid_with', suffix: ' Debit card', amount: '$ 1225' };
 
 // The tracking screen's own code differs from the list's on purpose.
 export const TRACKED_ORDER_CODE = ' #CKG214 ';

@@ -13,6 +13,6 @@ export const MY_DETAILS_PERSON: Contact = {
 
 /** Where the support screen says to write or call. */
 export const SUPPORT_CONTACT: Omit<Contact, 'name'> = {
-  email: 'support@example.com',
+  email: 'help@example.com',
   phone: '+91 987 654 3210',
 };
