@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+
+import { navigationDouble, navigationsOf, provideNavigationDouble } from '../../testing/navigation-double';
 
 import { MyOrdersPage } from './my-orders.page';
 
 const CARDS = [1, 2, 3, 4, 5, 6, 7];
 
 function setUp() {
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(), back: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: NavController, useValue: nav }],
-  });
+  const nav = navigationDouble();
+  TestBed.configureTestingModule({ providers: [provideTranslateService(), provideNavigationDouble(nav)] });
   const fixture = TestBed.createComponent(MyOrdersPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, nav };
@@ -79,7 +78,7 @@ describe('MyOrdersPage', () => {
     });
 
     it.each(CARDS)('a tap on the header of card %i shows its body alone', async (k) => {
-      const { fixture, page } = setUp();
+      const { fixture, page, nav } = setUp();
       page.faqExpandToggle1();
       await render(fixture);
       (card(fixture, k).querySelector('button.toggle') as HTMLElement).click();
@@ -90,6 +89,7 @@ describe('MyOrdersPage', () => {
       );
       expect(bodies).toEqual(CARDS.map((c) => c === k));
       expect(card(fixture, k).querySelector('button.toggle')?.getAttribute('aria-expanded')).toBe('true');
+      expect(navigationsOf(nav)).toEqual([]);
     });
   });
 
@@ -107,7 +107,7 @@ describe('MyOrdersPage', () => {
       page.faqExpandToggle3();
       await render(fixture);
       (card(fixture, k).querySelector('button.review') as HTMLElement).click();
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/rate-restro');
+      expect(navigationsOf(nav)).toEqual([['navigateForward', '/rate-restro']]);
       expect(expanded(page)).toEqual([3]);
     });
 
@@ -129,8 +129,6 @@ describe('MyOrdersPage', () => {
   it('rate_restro pushes, never replaces or goes back', async () => {
     const { page, nav } = setUp();
     await expect(page.rate_restro()).resolves.toBe(true);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/rate-restro');
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(navigationsOf(nav)).toEqual([['navigateForward', '/rate-restro']]);
   });
 });
