@@ -25,6 +25,7 @@ import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { SettingsStore } from './core/settings-store';
+import { MENU_CUSTOMER } from './sample/people';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;
 export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
@@ -70,6 +71,8 @@ export class AppRoot {
     { title: 'languge', text: 'select_preferred_language', url: '/managelanguage', icon: 'settings' },
     { title: 'logout', text: 'login_whit_different_user', url: '/sign-in', icon: 'power' },
   ];
+
+  protected readonly customer = MENU_CUSTOMER;
 
   /** Set from the platform-ready callback, hence a signal. */
   readonly rtlSide = signal<TextDirection>('ltr');

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OFFER_ROWS, OFFERS } from '../sample/offers';
+import { cycle } from '../sample/repeat';
 
 @Component({
   selector: 'app-offers',
@@ -16,5 +17,5 @@ import { OFFER_ROWS, OFFERS } from '../sample/offers';
   imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
 export class OffersPage {
-  protected readonly rows = Array.from({ length: OFFER_ROWS }, (_, i) => OFFERS[i % OFFERS.length]);
+  protected readonly rows = cycle(OFFERS, OFFER_ROWS);
 }

@@ -10,6 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CART_COUNT, ONLINE_MENU_DISH } from '../sample/dishes';
+
 @Component({
   selector: 'app-online-menu',
   templateUrl: './online-menu.page.html',
@@ -19,7 +21,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class OnlineMenuPage {
   readonly route = inject(NavController);
 
-  protected readonly factBlocks = [1, 2];
+  protected readonly dish = ONLINE_MENU_DISH;
+  protected readonly cartCount = CART_COUNT;
 
   cart(): Promise<boolean> {
     return this.route.navigateForward('/cart');

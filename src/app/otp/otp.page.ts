@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { OTP_VERIFICATION } from '../sample/people';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 @Component({
@@ -32,8 +33,7 @@ import { AccountBanner } from '../shared/account-banner/account-banner';
 export class OtpPage {
   private readonly nav = inject(NavController);
 
-  /** The sample code the four fields start with, one digit each. */
-  protected readonly sampleDigits = ['5', '8', '1', '3'];
+  protected readonly verification = OTP_VERIFICATION;
 
   goTohome(): Promise<boolean> {
     return this.nav.navigateRoot('/home');
