@@ -163,7 +163,7 @@ test.describe('rate restaurant', () => {
   test('stars and Rate now do nothing; a new visit starts empty', async ({ page }) => {
     const rate = await openRating(page);
     await expect(rate.locator('h1')).toContainText('Global China Restaurant');
-    const lit = rate.locator('.zmdi-star.lit, .zmdi-star.on, .zmdi-star[class*="lit"]');
+    const lit = rate.locator('.zmdi-star.lit');
     await expect(rate.locator('.zmdi-star')).toHaveCount(5);
     await expect(lit).toHaveCount(4);
     await rate.locator('.zmdi-star').nth(4).click({ force: true });
@@ -182,7 +182,7 @@ test.describe('rate restaurant', () => {
     await card(page, 5).getByRole('button', { name: 'Review' }).click();
     const again = topScreen(page, 'app-rate-restro');
     await expect(again.locator('ion-textarea textarea')).toHaveValue('');
-    await expect(again.locator('.zmdi-star.lit, .zmdi-star.on, .zmdi-star[class*="lit"]')).toHaveCount(4);
+    await expect(again.locator('.zmdi-star.lit')).toHaveCount(4);
   });
 
   test('opened by its address, its back button leads to my orders', async ({ page }) => {

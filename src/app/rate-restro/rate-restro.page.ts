@@ -10,12 +10,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ORDER_RESTAURANT } from '../sample/orders';
+import { StarRating } from '../shared/star-rating/star-rating';
 
 @Component({
   selector: 'app-rate-restro',
   templateUrl: './rate-restro.page.html',
   styleUrl: './rate-restro.page.scss',
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    StarRating,
+    TranslatePipe,
+  ],
 })
 export class RateRestroPage {
   protected readonly restaurant = ORDER_RESTAURANT;
