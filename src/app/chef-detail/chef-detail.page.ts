@@ -1,17 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +17,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CART_COUNT, CHEF_DETAIL_MENU } from '../sample/dishes';
 import { CHEF_DETAIL_BANNER, CHEF_DETAIL_INFO } from '../sample/restaurants';
 import { CHEF_DETAIL_REVIEWS } from '../sample/reviews';
+import { CartButton } from '../shared/cart-button/cart-button';
+import { DeliveryFacts } from '../shared/delivery-facts/delivery-facts';
+import { ReviewItem } from '../shared/review-item/review-item';
+import { StarRating } from '../shared/star-rating/star-rating';
 
 export type ChefDetailTab = 'cuisine' | 'review' | 'info';
 
@@ -39,22 +39,22 @@ export function addNumberOf(section: number, row: number): AddNumber {
   templateUrl: './chef-detail.page.html',
   styleUrl: './chef-detail.page.scss',
   imports: [
+    CartButton,
+    DeliveryFacts,
     FormsModule,
     IonBackButton,
-    IonBadge,
     IonButton,
     IonButtons,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
     IonItem,
     IonLabel,
     IonList,
-    IonRow,
     IonSegment,
     IonSegmentButton,
     IonToolbar,
+    ReviewItem,
+    StarRating,
     TranslatePipe,
   ],
 })
@@ -89,7 +89,6 @@ export class ChefDetailPage {
   protected readonly reviews = CHEF_DETAIL_REVIEWS;
   protected readonly info = CHEF_DETAIL_INFO;
   protected readonly cartCount = CART_COUNT;
-  protected readonly stars = [true, true, true, true, false];
   protected readonly addNumberOf = addNumberOf;
 
   toggleSaveIcon1(): void {

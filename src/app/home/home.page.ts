@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { cart } from 'ionicons/icons';
 import { APP_CONFIG } from '../config';
 import { CART_COUNT } from '../sample/dishes';
 import { HOME_CATEGORIES, HOME_LOCATION, HOME_RESTAURANTS } from '../sample/restaurants';
+import { CartButton } from '../shared/cart-button/cart-button';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
 @Component({
@@ -26,7 +26,7 @@ import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
-    IonBadge,
+    CartButton,
     IonButton,
     IonButtons,
     IonContent,

@@ -1,7 +1,7 @@
 import { cycle } from './repeat';
 
 /** The three delivery facts under a restaurant's picture. */
-export interface DeliveryFacts {
+export interface DeliveryTerms {
   readonly deliveryTime: string;
   readonly minOrder: string;
   readonly deliveryFee: string;
@@ -13,7 +13,7 @@ export interface Restaurant {
   readonly rating: string;
   readonly name: string;
   readonly cuisines: string;
-  readonly facts: DeliveryFacts;
+  readonly facts: DeliveryTerms;
 }
 
 /** The restaurant detail screen's banner. */
@@ -23,7 +23,7 @@ export interface RestaurantBanner {
   readonly line: string;
   /** Stars lit of five. */
   readonly lit: number;
-  readonly facts: DeliveryFacts;
+  readonly facts: DeliveryTerms;
 }
 
 /** One row of the restaurant's information tab: a label key and a fixed value. */
