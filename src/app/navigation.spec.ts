@@ -13,7 +13,10 @@ import { LOCAL_STORAGE } from './core/settings-store';
 import { ChefDetailPage } from './chef-detail/chef-detail.page';
 import { ForgotPasswordPage } from './forgot-password/forgot-password.page';
 import { HomePage } from './home/home.page';
+import { FavoritedPage } from './favorited/favorited.page';
 import { ManagelanguagePage } from './managelanguage/managelanguage.page';
+import { MyDetailsPage } from './my-details/my-details.page';
+import { MyOrdersPage } from './my-orders/my-orders.page';
 import { OnlineMenuPage } from './online-menu/online-menu.page';
 import { OtpPage } from './otp/otp.page';
 import { SignInPage } from './sign-in/sign-in.page';
@@ -75,6 +78,9 @@ const EDGES: Row[] = [
     ['cart', 'navigateForward', '/cart'],
   ]),
   ...screen(OnlineMenuPage, [['cart', 'navigateForward', '/cart']]),
+  ...screen(MyOrdersPage, [['rate_restro', 'navigateForward', '/rate-restro']]),
+  ...screen(MyDetailsPage, [['add_address', 'navigateForward', '/add-address']]),
+  ...screen(FavoritedPage, [['chef_detail', 'navigateForward', '/chef-detail']]),
   ...screen(ManagelanguagePage, [['languageConfirm', 'navigateForward', 'home']]),
 ];
 
