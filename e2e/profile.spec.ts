@@ -211,3 +211,50 @@ test.describe('support', () => {
     });
   }
 });
+
+test.describe('favourites', () => {
+  // Every card, each tapped on another of its parts.
+  const PARTS = ['img', '.rating', '.name', 'app-delivery-facts'];
+
+  test('each of the nine cards opens the restaurant, and back returns', async ({ page }) => {
+    await openApp(page, '/home', 'app-home');
+    await choose(page, 'Favorites', 'app-favorited');
+    for (let n = 0; n < 9; n++) {
+      const part = PARTS[n % PARTS.length];
+      await topScreen(page, 'app-favorited').locator('app-restaurant-card').nth(n).locator(part).first().click();
+      const restaurant = topScreen(page, 'app-chef-detail');
+      await expect(restaurant).toBeVisible();
+      await expect(historyScreens(page)).toHaveCount(2);
+      await restaurant.locator('ion-back-button').click();
+      await expect(topScreen(page, 'app-favorited')).toBeVisible();
+    }
+  });
+
+  test("the restaurant's favourite mark leaves the list as it was", async ({ page }) => {
+    await openApp(page, '/favorited', 'app-favorited');
+    await topScreen(page, 'app-favorited').locator('app-restaurant-card').nth(2).click();
+    const restaurant = topScreen(page, 'app-chef-detail');
+    await restaurant.locator('ion-button.favorite').click();
+    await restaurant.locator('ion-back-button').click();
+    await expect(topScreen(page, 'app-favorited').locator('app-restaurant-card')).toHaveCount(9);
+  });
+});
+
+test.describe('my reviews', () => {
+  test('twelve reviews, kind A and kind B in turn, that do nothing when tapped', async ({ page }) => {
+    await openApp(page, '/review', 'app-review');
+    const reviews = topScreen(page, 'app-review');
+    const items = reviews.locator('app-review-item');
+    await expect(items.locator('h2')).toHaveText(
+      Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? 'Red Chilly Chef' : 'Chef Anita Rao')),
+    );
+    await expect(items.locator('ion-badge')).toHaveText(Array.from({ length: 12 }, (_, i) => (i % 2 ? '2.2' : '4.2')));
+    await expect(items.nth(0).locator('.zmdi-star.lit')).toHaveCount(4);
+    await expect(items.nth(11).locator('.zmdi-star.lit')).toHaveCount(2);
+
+    await items.nth(3).locator('ion-badge').click();
+    await items.nth(4).locator('p').click();
+    await expect(page).toHaveURL(/\/review$/);
+    await expect(historyScreens(page)).toHaveCount(1);
+  });
+});
