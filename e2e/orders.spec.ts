@@ -9,7 +9,9 @@ function orders(page: Page) {
 }
 
 function card(page: Page, n: number) {
-  return orders(page).locator('li.order').nth(n - 1);
+  return orders(page)
+    .locator('li.order')
+    .nth(n - 1);
 }
 
 /** Part of card n's always-visible header row. */
@@ -223,7 +225,9 @@ test.describe('track order', () => {
             })
             .toEqual([0, 0, size.width, size.height]);
           for (const marker of MARKERS) {
-            const box = (await screen.locator('.marker', { has: page.locator(`.zmdi-${marker.glyph}`) }).boundingBox())!;
+            const box = (await screen
+              .locator('.marker', { has: page.locator(`.zmdi-${marker.glyph}`) })
+              .boundingBox())!;
             expect(box.y / size.height).toBeCloseTo(marker.top, 2);
             expect((size.width - (box.x + box.width)) / size.width).toBeCloseTo(marker.right, 2);
           }

@@ -108,9 +108,10 @@ test.describe('offers', () => {
             const text = li.querySelector('.description')!.getBoundingClientRect();
             const code = li.querySelector('.code')!.getBoundingClientRect();
             const lineHeight = parseFloat(getComputedStyle(li.querySelector('.description')!).lineHeight);
-            const clear = document.documentElement.dir === 'rtl' || li.closest('[dir=rtl]')
-              ? code.right <= text.left
-              : text.right <= code.left;
+            const clear =
+              document.documentElement.dir === 'rtl' || li.closest('[dir=rtl]')
+                ? code.right <= text.left
+                : text.right <= code.left;
             return { share: text.width / inner, clear, lines: Math.round(text.height / lineHeight) };
           }),
         );

@@ -19,11 +19,14 @@ describe('FavoritedPage', () => {
     expect(navigationsOf(nav)).toEqual([['navigateForward', '/chef-detail']]);
   });
 
-  it.each(['img', '.rating', '.name', 'ion-col'])('a tap on %s of any of the nine cards opens the restaurant', (part) => {
-    const { fixture, nav } = setUp();
-    const cards: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('app-restaurant-card'));
-    expect(cards).toHaveLength(9);
-    cards.forEach((card) => (card.querySelector(part) as HTMLElement).click());
-    expect(navigationsOf(nav)).toEqual(Array(9).fill(['navigateForward', '/chef-detail']));
-  });
+  it.each(['img', '.rating', '.name', 'ion-col'])(
+    'a tap on %s of any of the nine cards opens the restaurant',
+    (part) => {
+      const { fixture, nav } = setUp();
+      const cards: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('app-restaurant-card'));
+      expect(cards).toHaveLength(9);
+      cards.forEach((card) => (card.querySelector(part) as HTMLElement).click());
+      expect(navigationsOf(nav)).toEqual(Array(9).fill(['navigateForward', '/chef-detail']));
+    },
+  );
 });

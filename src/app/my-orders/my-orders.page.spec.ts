@@ -84,8 +84,9 @@ describe('MyOrdersPage', () => {
       (card(fixture, k).querySelector('button.toggle') as HTMLElement).click();
       await render(fixture);
       expect(expanded(page)).toEqual([k]);
-      const bodies = Array.from(fixture.nativeElement.querySelectorAll('li.order'), (li: Element) =>
-        li.querySelector('.order-body') !== null,
+      const bodies = Array.from(
+        fixture.nativeElement.querySelectorAll('li.order'),
+        (li: Element) => li.querySelector('.order-body') !== null,
       );
       expect(bodies).toEqual(CARDS.map((c) => c === k));
       expect(card(fixture, k).querySelector('button.toggle')?.getAttribute('aria-expanded')).toBe('true');

@@ -13,7 +13,6 @@ export interface OrderCard {
   readonly reached: number;
 }
 
-
 export const ORDER_RESTAURANT = 'Global China Restaurant';
 export const ORDER_PRICE = '$ 126';
 export const ORDER_CODE = ' #CXG214 | 12:30 pm';
