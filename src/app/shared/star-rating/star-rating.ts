@@ -1,8 +1,9 @@
 import { Component, computed, input } from '@angular/core';
 
 /**
- * Five stars, the first `lit` of them in `--app-star-color`. The unlit ones
- * take the element's own colour, so the screen sets `color` for its background.
+ * Five stars, the first `lit` of them in `--app-star-color`; the others in
+ * the element's own colour, `--app-star-unlit` unless the screen sets one for
+ * a dark background.
  */
 @Component({
   selector: 'app-star-rating',
