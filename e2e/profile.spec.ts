@@ -76,6 +76,8 @@ test.describe('my details', () => {
       await openApp(page, '/my-details', 'app-my-details');
       const details = topScreen(page, 'app-my-details');
       await expect(details.locator('ion-input input').nth(2)).toHaveValue('+91 987 654 3210');
+      // Its leading "+" stays in front of the number.
+      await expect(details.locator('ion-input input').nth(2)).toHaveCSS('direction', 'ltr');
       await expect(details.locator('.addresses h3')).toHaveText(['Home', 'Office']);
       await expect(details.locator('section h2').nth(1)).toHaveText(/:$/);
       await expect(details.locator('section h2').nth(1)).not.toContainText('Saved');

@@ -15,7 +15,8 @@ export interface OrderCard {
 
 export const ORDER_RESTAURANT = 'Global China Restaurant';
 export const ORDER_PRICE = '$ 126';
-export const ORDER_CODE = ' #CXG214 | 12:30 pm';
+// Shown after the translated word "Order" and a blank.
+export const ORDER_CODE = '#CXG214 | 12:30 pm';
 
 /** Newest first. */
 export const ORDER_CARDS: readonly OrderCard[] = [
@@ -43,4 +44,4 @@ export const ORDER_TOTALS: readonly TotalRow[] = [
 export const ORDER_GRAND_TOTAL: TotalRow = { label: 'paid_with', suffix: ' Debit card', amount: '$ 1225' };
 
 // The tracking screen's own code differs from the list's on purpose.
-export const TRACKED_ORDER_CODE = ' #CKG214 ';
+export const TRACKED_ORDER_CODE = '#CKG214';
