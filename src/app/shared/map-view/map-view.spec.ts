@@ -12,8 +12,8 @@ describe('MapView', () => {
     fixture.componentRef.setInput('markers', markers);
     await fixture.whenStable();
     const drawn = Array.from(fixture.nativeElement.querySelectorAll('.marker') as NodeListOf<HTMLElement>, (m) => [
-      m.style.top,
-      m.style.right,
+      m.style.getPropertyValue('--marker-top'),
+      m.style.getPropertyValue('--marker-right'),
       m.className.split(' ').sort().join(' '),
       m.querySelector('i')?.className,
     ]);
