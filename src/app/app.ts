@@ -107,9 +107,7 @@ export class AppRoot {
     // Only a code with a dictionary may name a file to fetch; anything else
     // (an old or tampered stored value) falls back to English.
     const language = isDictionaryCode(code) ? code : FALLBACK_LANGUAGE;
-    this.translate.setFallbackLangs(
-      language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE],
-    );
+    this.translate.setFallbackLangs(language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE]);
     void this.platform.ready().then(() => {
       this.prepareDevice();
       this.translate.use(language);

@@ -78,10 +78,7 @@ export function readAppConfig(raw: unknown, defaults: AppConfig = DEFAULT_APP_CO
   };
 }
 
-export async function loadAppConfig(
-  fetchFn: typeof fetch = fetch,
-  url = APP_CONFIG_URL,
-): Promise<AppConfig> {
+export async function loadAppConfig(fetchFn: typeof fetch = fetch, url = APP_CONFIG_URL): Promise<AppConfig> {
   try {
     const response = await fetchFn(url, { cache: 'no-cache' });
     return readAppConfig(response.ok ? await response.json() : null);

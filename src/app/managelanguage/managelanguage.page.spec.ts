@@ -32,7 +32,9 @@ function setUp(stored: string | null) {
       provideNavigationDouble(nav),
     ],
   });
-  TestBed.inject(EventBus).on('language:selection').subscribe((code) => calls.push(`publish ${code}`));
+  TestBed.inject(EventBus)
+    .on('language:selection')
+    .subscribe((code) => calls.push(`publish ${code}`));
   const settings = TestBed.inject(SettingsStore);
   const set = settings.set.bind(settings);
   vi.spyOn(settings, 'set').mockImplementation((key, value) => {
