@@ -58,14 +58,14 @@ test.describe('my details', () => {
 
   test('edits live only while the screen does', async ({ page }) => {
     await openApp(page, '/home', 'app-home');
-    let details = await choose(page, 'My Details', 'app-my-details');
+    const details = await choose(page, 'My Details', 'app-my-details');
     const email = () => topScreen(page, 'app-my-details').locator('ion-input input[type="email"]');
     await expect(email()).toHaveValue('emma.wilson@example.com');
     // No format is enforced.
     await email().fill('not an address');
     await expect(details.locator('ion-toast, .error-text:visible')).toHaveCount(0);
     await choose(page, 'Offers', 'app-offers');
-    details = await choose(page, 'My Details', 'app-my-details');
+    await choose(page, 'My Details', 'app-my-details');
     await expect(email()).toHaveValue('emma.wilson@example.com');
   });
 
