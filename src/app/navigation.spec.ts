@@ -15,9 +15,12 @@ import { CartPage } from './cart/cart.page';
 import { ChefDetailPage } from './chef-detail/chef-detail.page';
 import { ConfirmOrderPage } from './confirm-order/confirm-order.page';
 import { CouponPage } from './coupon/coupon.page';
+import { FavoritedPage } from './favorited/favorited.page';
 import { ForgotPasswordPage } from './forgot-password/forgot-password.page';
 import { HomePage } from './home/home.page';
 import { ManagelanguagePage } from './managelanguage/managelanguage.page';
+import { MyDetailsPage } from './my-details/my-details.page';
+import { MyOrdersPage } from './my-orders/my-orders.page';
 import { OnlineMenuPage } from './online-menu/online-menu.page';
 import { OrderConfirmedPage } from './order-confirmed/order-confirmed.page';
 import { OtpPage } from './otp/otp.page';
@@ -97,7 +100,10 @@ const EDGES: Row[] = [
     ['goToHome', 'navigateRoot', '/home'],
     ['goToMy_orders', 'navigateRoot', '/my-orders'],
   ]),
+  ...screen(MyOrdersPage, [['rate_restro', 'navigateForward', '/rate-restro']]),
+  ...screen(MyDetailsPage, [['add_address', 'navigateForward', '/add-address']]),
   ...screen(AddAddressPage, [['title', 'dialog', TitlePage]]),
+  ...screen(FavoritedPage, [['chef_detail', 'navigateForward', '/chef-detail']]),
   ...screen(ManagelanguagePage, [['languageConfirm', 'navigateForward', 'home']]),
 ];
 
