@@ -3,7 +3,6 @@ import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -17,6 +16,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,6 +26,8 @@ import { EventBus } from './core/event-bus';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { SettingsStore } from './core/settings-store';
 import { MENU_CUSTOMER } from './sample/people';
+import { SystemBrowser } from './core/system-browser';
+import { presentDialog } from './shared/present-dialog';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;
 export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
@@ -58,6 +60,8 @@ export class AppRoot {
   private readonly events = inject(EventBus);
   private readonly settings = inject(SettingsStore);
   private readonly document = inject(DOCUMENT);
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(SystemBrowser);
   readonly config = inject(APP_CONFIG);
 
   readonly appPages: MenuEntry[] = [
@@ -120,13 +124,13 @@ export class AppRoot {
   }
 
   lumoPresentModal(): Promise<void> {
-    // The subscribe popup arrives with the promotions; until then the
-    // timer has nothing to present.
-    return Promise.resolve();
+    // Loaded on first presentation: the forms code stays out of the first load.
+    const popup = import('./promotions/subscribe-popup').then((m) => m.SubscribePopup);
+    return presentDialog(this.modals, popup, 'dialog-dimmed');
   }
 
-  developedBy(): Promise<void> {
-    return Browser.open({ url: this.config.makerSiteUrl, windowName: '_system' });
+  developedBy(): Promise<boolean> {
+    return this.browser.open(this.config.makerSiteUrl);
   }
 
   change_language(): Promise<boolean> {

@@ -10,13 +10,24 @@ import { AppRoot } from './app';
 import { routes } from './app.routes';
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
 import { LOCAL_STORAGE } from './core/settings-store';
+import { AddAddressPage } from './add-address/add-address.page';
+import { CartPage } from './cart/cart.page';
 import { ChefDetailPage } from './chef-detail/chef-detail.page';
+import { ConfirmOrderPage } from './confirm-order/confirm-order.page';
+import { CouponPage } from './coupon/coupon.page';
+import { FavoritedPage } from './favorited/favorited.page';
 import { ForgotPasswordPage } from './forgot-password/forgot-password.page';
 import { HomePage } from './home/home.page';
 import { ManagelanguagePage } from './managelanguage/managelanguage.page';
+import { MyDetailsPage } from './my-details/my-details.page';
+import { MyOrdersPage } from './my-orders/my-orders.page';
 import { OnlineMenuPage } from './online-menu/online-menu.page';
+import { OrderConfirmedPage } from './order-confirmed/order-confirmed.page';
 import { OtpPage } from './otp/otp.page';
+import { PaymentPage } from './payment/payment.page';
+import { ShippingPage } from './shipping/shipping.page';
 import { SignInPage } from './sign-in/sign-in.page';
+import { TitlePage } from './title/title.page';
 
 /** The names of a class's methods that take no argument: the screen's user actions. */
 type Action<P> = { [K in keyof P]: P[K] extends () => unknown ? K : never }[keyof P] & string;
@@ -75,6 +86,24 @@ const EDGES: Row[] = [
     ['cart', 'navigateForward', '/cart'],
   ]),
   ...screen(OnlineMenuPage, [['cart', 'navigateForward', '/cart']]),
+  ...screen(CartPage, [
+    ['coupon_code', 'dialog', CouponPage],
+    ['shipping', 'navigateForward', '/shipping'],
+  ]),
+  ...screen(ShippingPage, [
+    ['add_address', 'navigateForward', '/add-address'],
+    ['payment', 'navigateForward', '/payment'],
+  ]),
+  ...screen(PaymentPage, [['confirm_order', 'navigateForward', '/confirm-order']]),
+  ...screen(ConfirmOrderPage, [['checkout', 'navigateForward', '/order-confirmed']]),
+  ...screen(OrderConfirmedPage, [
+    ['goToHome', 'navigateRoot', '/home'],
+    ['goToMy_orders', 'navigateRoot', '/my-orders'],
+  ]),
+  ...screen(MyOrdersPage, [['rate_restro', 'navigateForward', '/rate-restro']]),
+  ...screen(MyDetailsPage, [['add_address', 'navigateForward', '/add-address']]),
+  ...screen(AddAddressPage, [['title', 'dialog', TitlePage]]),
+  ...screen(FavoritedPage, [['chef_detail', 'navigateForward', '/chef-detail']]),
   ...screen(ManagelanguagePage, [['languageConfirm', 'navigateForward', 'home']]),
 ];
 
