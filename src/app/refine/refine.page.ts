@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +14,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+
+/** One radio group: a heading key, the value selected on entry, and two values that are their own label keys. */
+export interface RefineChoice {
+  readonly heading: string;
+  readonly initial: string;
+  readonly options: readonly [string, string];
+}
 
 // The settings live in the controls alone: nothing reads them.
 @Component({
@@ -36,8 +42,12 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonRow,
     IonTitle,
     IonToolbar,
-    NgTemplateOutlet,
     TranslatePipe,
   ],
 })
-export class RefinePage {}
+export class RefinePage {
+  protected readonly choices: readonly RefineChoice[] = [
+    { heading: 'type_of_food', initial: 'veg_non_veg', options: ['veg_non_veg', 'veg_only'] },
+    { heading: 'price_sort_by', initial: 'low_to_high', options: ['high_to_low', 'low_to_high'] },
+  ];
+}
