@@ -7,12 +7,30 @@ export interface AppOptions {
   appConfig: Partial<AppConfig>;
   /** What local storage holds under the language key before the app starts. */
   storedLanguage: string | null;
+  /** Console errors and warnings a test provokes on purpose; any other fails the test. */
+  expectedConsole: RegExp[];
 }
+
+/**
+ * Console lines no test can avoid, each with the reason it is harmless.
+ * Keep this list short: every other error or warning fails the test that caused it.
+ */
+export const BENIGN_CONSOLE: readonly { pattern: RegExp; why: string }[] = [];
 
 export const test = base.extend<AppOptions>({
   appConfig: [{}, { option: true }],
   storedLanguage: [null, { option: true }],
-  page: async ({ page, appConfig, storedLanguage }, use) => {
+  expectedConsole: [[], { option: true }],
+  page: async ({ page, appConfig, storedLanguage, expectedConsole }, use, testInfo) => {
+    const unexpected: string[] = [];
+    const allowed = [...BENIGN_CONSOLE.map(({ pattern }) => pattern), ...expectedConsole];
+    page.on('console', (message) => {
+      const type = message.type();
+      if ((type === 'error' || type === 'warning') && !allowed.some((pattern) => pattern.test(message.text()))) {
+        unexpected.push(`console.${type}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => unexpected.push(`uncaught: ${error.message}`));
     await page.route('**/assets/app-config.json', async (route) => {
       const shipped = await (await route.fetch()).json();
       await route.fulfill({ json: { ...shipped, demoMode: false, ...appConfig } });
@@ -27,6 +45,10 @@ export const test = base.extend<AppOptions>({
       }, storedLanguage);
     }
     await use(page);
+    // A failure of the test itself says more than the console lines it caused.
+    if (testInfo.status === testInfo.expectedStatus) {
+      expect(unexpected, 'console errors and warnings').toEqual([]);
+    }
   },
 });
 
