@@ -8,7 +8,7 @@ export interface AppOptions {
   /** What local storage holds under the language key before the app starts. */
   storedLanguage: string | null;
   /** Console errors and warnings a test provokes on purpose; any other fails the test. */
-  expectedConsole: RegExp[];
+  expectedConsole: RegExp | null;
 }
 
 /**
@@ -20,10 +20,10 @@ export const BENIGN_CONSOLE: readonly { pattern: RegExp; why: string }[] = [];
 export const test = base.extend<AppOptions>({
   appConfig: [{}, { option: true }],
   storedLanguage: [null, { option: true }],
-  expectedConsole: [[], { option: true }],
+  expectedConsole: [null, { option: true }],
   page: async ({ page, appConfig, storedLanguage, expectedConsole }, use, testInfo) => {
     const unexpected: string[] = [];
-    const allowed = [...BENIGN_CONSOLE.map(({ pattern }) => pattern), ...expectedConsole];
+    const allowed = [...BENIGN_CONSOLE.map(({ pattern }) => pattern), ...(expectedConsole ? [expectedConsole] : [])];
     page.on('console', (message) => {
       const type = message.type();
       if ((type === 'error' || type === 'warning') && !allowed.some((pattern) => pattern.test(message.text()))) {

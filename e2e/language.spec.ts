@@ -154,7 +154,7 @@ test.describe('faults', () => {
 
   test.describe(() => {
     // The refused file is reported by the browser and by the dictionary loader.
-    test.use({ expectedConsole: [/status of 500/, /error loading translation for ar/] });
+    test.use({ expectedConsole: /status of 500|error loading translation for ar/ });
 
     test('a dictionary that fails to load leaves English texts, not keys', async ({ page }) => {
       await page.route('**/assets/i18n/ar.json', (route) => route.fulfill({ status: 500 }));
