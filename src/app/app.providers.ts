@@ -1,7 +1,9 @@
+import { PlatformLocation } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -9,6 +11,7 @@ import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
 import { APP_CONFIG, AppConfig } from './config';
+import { AppNavController, GatedPlatformLocation } from './core/app-nav-controller';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -17,6 +20,9 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     // same (Material) style as Android instead of Ionic's iOS variants.
     provideIonicAngular({ mode: 'md', backButtonIcon: chevronBack, backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every navigation, Ionic's own included, keeps the browser's history in step.
+    { provide: NavController, useClass: AppNavController },
+    { provide: PlatformLocation, useExisting: GatedPlatformLocation },
     // Screens load on first use; preloading the rest once the shell is up
     // keeps the first push as quick as the later ones.
     provideRouter(routes, withPreloading(PreloadAllModules)),

@@ -31,7 +31,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
   const loaded: string[] = [];
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -79,6 +79,15 @@ describe('AppRoot', () => {
       '/managelanguage',
       '/sign-in',
     ]);
+  });
+
+  it('replaces the history with the url of the menu entry chosen', async () => {
+    const { root, nav } = setUp();
+    for (const page of root.appPages) {
+      await root.openPage(page);
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith(page.url);
+    }
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   describe('start-up language', () => {

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -14,7 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,11 +40,9 @@ export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
     IonList,
     IonMenu,
     IonMenuToggle,
-    IonRouterLink,
     IonRouterOutlet,
     IonSplitPane,
     NgTemplateOutlet,
-    RouterLink,
     TranslatePipe,
   ],
 })
@@ -126,6 +122,11 @@ export class AppRoot {
 
   developedBy(): Promise<void> {
     return Browser.open({ url: this.config.makerSiteUrl, windowName: '_system' });
+  }
+
+  /** A side-menu entry replaces the history; its menu toggle closes the menu. */
+  openPage(page: MenuEntry): Promise<boolean> {
+    return this.nav.navigateRoot(page.url);
   }
 
   change_language(): Promise<boolean> {
