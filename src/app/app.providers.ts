@@ -5,13 +5,13 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
 import { APP_CONFIG, AppConfig } from './config';
 import { AppNavController, GatedPlatformLocation } from './core/app-nav-controller';
+import { DictionaryLoader } from './core/dictionary-loader';
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -27,9 +27,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     // keeps the first push as quick as the later ones.
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: DictionaryLoader } }),
     { provide: APP_CONFIG, useValue: config },
   ];
 }
