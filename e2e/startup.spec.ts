@@ -26,5 +26,4 @@ test.describe('start-up that cannot hang', () => {
       await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
     });
   });
-
 });
