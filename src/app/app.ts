@@ -21,6 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
+import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { SettingsStore } from './core/settings-store';
 
@@ -42,6 +43,7 @@ export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    IonicButtonNames,
     NgTemplateOutlet,
     TranslatePipe,
   ],
@@ -125,12 +127,32 @@ export class AppRoot {
   }
 
   /** A side-menu entry replaces the history; its menu toggle closes the menu. */
-  openPage(page: MenuEntry): Promise<boolean> {
-    return this.nav.navigateRoot(page.url);
+  async openPage(page: MenuEntry): Promise<boolean> {
+    const done = await this.nav.navigateRoot(page.url);
+    this.focusMenuButton();
+    return done;
+  }
+
+  protected menuClosed(): void {
+    this.focusMenuButton();
   }
 
   change_language(): Promise<boolean> {
     return this.nav.navigateForward('/managelanguage');
+  }
+
+  /**
+   * Ionic drops focus when its menu opens and leaves it nowhere when it
+   * closes; a keyboard user gets it back on the menu button of the screen shown.
+   */
+  private focusMenuButton(): void {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && !active.closest('ion-menu')) {
+      return;
+    }
+    const pages = this.document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const button = pages[pages.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
   }
 
   private prepareDevice(): void {

@@ -18,6 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
+
 export type ChefDetailTab = 'cuisine' | 'review' | 'info';
 
 export type SectionNumber = 1 | 2 | 3 | 4 | 5;
@@ -98,6 +100,7 @@ export function addNumberOf(section: number, row: number): AddNumber {
     IonSegment,
     IonSegmentButton,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
 interface Category {
@@ -58,6 +59,7 @@ const RESTAURANT = {
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     RestaurantCard,
     TranslatePipe,
   ],

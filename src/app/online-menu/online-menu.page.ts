@@ -10,11 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
+
 @Component({
   selector: 'app-online-menu',
   templateUrl: './online-menu.page.html',
   styleUrl: './online-menu.page.scss',
-  imports: [IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, TranslatePipe],
+  imports: [IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, IonicButtonNames, TranslatePipe],
 })
 export class OnlineMenuPage {
   readonly route = inject(NavController);

@@ -16,6 +16,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
+import { RangeKnobNames } from '../shared/range-knob-names';
+
 // The settings live in the controls alone: nothing reads them.
 @Component({
   selector: 'app-refine',
@@ -36,7 +39,9 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonRow,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     NgTemplateOutlet,
+    RangeKnobNames,
     TranslatePipe,
   ],
 })
