@@ -67,13 +67,19 @@ test.describe('account screens over sign-in', () => {
       tab: 'Sign in',
       control: 'Forgot Password?',
       tag: 'app-forgot-password',
-      fields: [['Email Address', 'emma@example.com'], ['Password', 'secret']],
+      fields: [
+        ['Email Address', 'emma@example.com'],
+        ['Password', 'secret'],
+      ],
     },
     {
       tab: 'Register',
       control: 'Rigister now',
       tag: 'app-otp',
-      fields: [['Full Name', 'Emma Stone'], ['Confirm', 'emma@example.com']],
+      fields: [
+        ['Full Name', 'Emma Stone'],
+        ['Confirm', 'emma@example.com'],
+      ],
     },
   ] as const;
 
@@ -207,10 +213,8 @@ test.describe('direction', () => {
         await openApp(page, '/sign-in');
         await expect(page.locator('html')).toHaveAttribute('dir', dir);
         const width = page.viewportSize()!.width;
-        const nearEnd = (box: { x: number; width: number }) =>
-          dir === 'ltr' ? width - (box.x + box.width) : box.x;
-        const nearStart = (box: { x: number; width: number }) =>
-          dir === 'ltr' ? box.x : width - (box.x + box.width);
+        const nearEnd = (box: { x: number; width: number }) => (dir === 'ltr' ? width - (box.x + box.width) : box.x);
+        const nearStart = (box: { x: number; width: number }) => (dir === 'ltr' ? box.x : width - (box.x + box.width));
 
         const forgot = signIn(page).locator('.forgot button');
         expect(nearEnd((await forgot.boundingBox())!)).toBeLessThan(40);

@@ -124,7 +124,10 @@ test.describe('home', () => {
 
       test('mirrors the strip and the rating badge', async ({ page }) => {
         const home = await openHome(page);
-        const [first, second] = [await home.locator('.tile').nth(0).boundingBox(), await home.locator('.tile').nth(1).boundingBox()];
+        const [first, second] = [
+          await home.locator('.tile').nth(0).boundingBox(),
+          await home.locator('.tile').nth(1).boundingBox(),
+        ];
         expect(first!.x > second!.x).toBe(rtl);
 
         const card = home.locator('app-restaurant-card').first();

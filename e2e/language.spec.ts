@@ -13,12 +13,18 @@ async function chooseLanguage(page: Page, name: string, menuTitle = 'Language') 
   await expect(topScreen(page, 'app-home')).toBeVisible();
 }
 
+interface Frame {
+  left: number;
+  right: number;
+}
+type TrackedWindow = Window & { menuFrames: Frame[] };
+
 /** Opens the menu and records where its panel's edges stand on each frame of the slide. */
 async function openMenuTracked(page: Page) {
   await page.evaluate(() => {
     const inner = document.querySelector('ion-menu')!.shadowRoot!.querySelector('.menu-inner')!;
-    const frames: { left: number; right: number }[] = [];
-    (window as any).__menuFrames = frames;
+    const frames: Frame[] = [];
+    (window as unknown as TrackedWindow).menuFrames = frames;
     const sample = () => {
       const { left, right } = inner.getBoundingClientRect();
       frames.push({ left, right });
@@ -27,8 +33,8 @@ async function openMenuTracked(page: Page) {
     requestAnimationFrame(sample);
   });
   const menu = await openMenu(page);
-  await page.waitForFunction(() => (window as any).__menuFrames.length >= 90);
-  const frames: { left: number; right: number }[] = await page.evaluate(() => (window as any).__menuFrames);
+  await page.waitForFunction(() => (window as unknown as TrackedWindow).menuFrames.length >= 90);
+  const frames = await page.evaluate(() => (window as unknown as TrackedWindow).menuFrames);
   // A closed menu is not laid out; keep the frames where the panel moved.
   const shown = frames.filter((f) => f.right > f.left);
   return { menu, frames: shown.filter((f, i) => i === 0 || f.left !== shown[i - 1].left) };
@@ -87,7 +93,9 @@ test.describe('direction', () => {
       await topScreen(page, 'app-home').locator('ion-button.tune').click();
       const icon = topScreen(page, 'app-refine').locator('ion-back-button ion-icon');
       await expect(icon).toBeVisible();
-      const transform = await icon.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.icon-inner')!).transform);
+      const transform = await icon.evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.icon-inner')!).transform,
+      );
       expect(transform.startsWith('matrix(-1,')).toBe(mirrored);
       await topScreen(page, 'app-refine').locator('ion-back-button').click();
       await expect(topScreen(page, 'app-home')).toBeVisible();
@@ -185,7 +193,9 @@ test.describe('demo mode', () => {
     test.describe(`${demoMode ? 'on' : 'off'}`, () => {
       test.use({ appConfig: { demoMode } });
 
-      test(`${demoMode ? 'pushes' : 'never pushes'} the language screen and ${demoMode ? 'shows' : 'hides'} the footer`, async ({ page }) => {
+      test(`${demoMode ? 'pushes' : 'never pushes'} the language screen and ${demoMode ? 'shows' : 'hides'} the footer`, async ({
+        page,
+      }) => {
         await openApp(page, '/', 'app-sign-in');
         if (demoMode) {
           const language = topScreen(page, 'app-managelanguage');

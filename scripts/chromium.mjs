@@ -1,6 +1,7 @@
 // Finds the Chromium the browser tests drive: CHROME_BIN, else the PATH.
 // Where none is found and we run as root with apt-get, Debian's package is
-// installed; a browser is never downloaded by any other means.
+// installed; a browser is never downloaded by any other means. The same goes
+// for the fonts the README's pictures are drawn in.
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -33,16 +34,49 @@ export function findChromium() {
   return null;
 }
 
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env });
+}
+
+const canApt = () => process.getuid?.() === 0 && onPath('apt-get') !== null;
+
+function hasPictureFonts() {
+  try {
+    const families = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' });
+    return /^Noto Sans(,|$)/m.test(families) && /^Noto Sans Arabic/m.test(families);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The README's pictures are drawn in the theme's fonts (Noto Sans and Noto Sans
+ * Arabic): without them the fallback font changes every line break.
+ */
+export function ensurePictureFonts() {
+  if (hasPictureFonts()) {
+    return;
+  }
+  if (canApt()) {
+    console.log('Noto fonts not found: installing Debian\'s "fonts-noto-core" package.');
+    aptInstall(['fonts-noto-core']);
+    if (hasPictureFonts()) {
+      return;
+    }
+  }
+  throw new Error('The pictures need the Noto Sans fonts: install Debian\'s "fonts-noto-core" package.');
+}
+
 export function ensureChromium() {
   const found = findChromium();
   if (found) {
     return found;
   }
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
+  if (canApt()) {
     console.log('Chromium not found: installing Debian\'s "chromium" package.');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'], { stdio: 'inherit', env });
+    aptInstall(['chromium', 'fonts-noto-core']);
     const installed = findChromium();
     if (installed) {
       return installed;

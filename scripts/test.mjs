@@ -1,55 +1,121 @@
-// Every test: the unit tests, then the browser tests against a fresh build,
-// closing on one line that counts them all.
+// Every check, closing on one line that counts them all: lint and format, the
+// unit tests, the Node scripts' tests, a production build, then the browser
+// tests against that build. The counts come from the runners' JSON reports. A stage that fails without
+// failed tests of its own (lint, the build, a runner that could not start)
+// counts as one failed; the other stages still run where they can, and the
+// command then exits non-zero.
 import { spawn } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 
-import { ensureChromium } from './chromium.mjs';
+import { CHECKS } from './lint.mjs';
 
+const UNIT_REPORT = 'test-results/unit-report.json';
+const NODE_REPORT = 'test-results/node-report.json';
 const E2E_REPORT = 'test-results/e2e-report.json';
+// Plain Node code (scripts, the stand-in server) is tested with Node's own runner.
+const NODE_TEST_DIRS = ['scripts', 'stand-in'];
 
-/** Runs a command with its output shown as it comes; resolves to that output. */
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const stages = [];
+
+/** Runs a command with its output shown as it comes; resolves to its exit status. */
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      process.stdout.write(chunk);
-      output += chunk;
-    });
-    child.on('close', (status) => {
-      if (status !== 0) {
-        process.exit(status ?? 1);
-      }
-      resolve(output);
-    });
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', () => resolve(1));
+    child.on('close', (status, signal) => resolve(signal ? 1 : (status ?? 1)));
   });
 }
 
-function unitCounts(output) {
-  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
-  const line = plain.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
-  const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
-  return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') };
+async function readReport(file) {
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return null;
+  }
 }
 
-async function e2eCounts() {
-  const { stats } = JSON.parse(await readFile(E2E_REPORT, 'utf8'));
-  return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
+/** Adds a stage's counts; a failed stage with no failed test of its own counts as one. */
+function record(name, status, counts = { passed: 0, failed: 0, skipped: 0 }) {
+  const failed = status !== 0 && counts.failed === 0 ? 1 : counts.failed;
+  totals.passed += counts.passed;
+  totals.failed += failed;
+  totals.skipped += counts.skipped;
+  const detail = counts.passed || counts.failed || counts.skipped ? ` (${line(counts)})` : '';
+  stages.push(`${name}: ${status === 0 ? 'ok' : 'FAILED'}${detail}`);
 }
 
-let chromium;
-try {
-  chromium = ensureChromium();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
+function line({ passed, failed, skipped }) {
+  return `${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : '');
 }
 
-const unit = unitCounts(await run('npx', ['ng', 'test', '--watch=false']));
-await run('npx', ['ng', 'build']);
-await run('npx', ['playwright', 'test'], { CHROME_BIN: chromium, E2E_JSON_REPORT: E2E_REPORT });
-const e2e = await e2eCounts();
+async function unitTests() {
+  await rm(UNIT_REPORT, { force: true });
+  const status = await run('npx', [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=json',
+    '--reporters=default',
+    `--output-file=${UNIT_REPORT}`,
+  ]);
+  const report = await readReport(UNIT_REPORT);
+  const counts = report && {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests,
+    skipped: report.numPendingTests + report.numTodoTests,
+  };
+  record('unit tests', status, counts ?? undefined);
+}
 
-const total = (key) => unit[key] + e2e[key];
-console.log(`\nunit ${unit.passed} passed; browser ${e2e.passed} passed`);
-console.log(`${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`);
+async function nodeTests() {
+  const files = [];
+  for (const dir of NODE_TEST_DIRS.filter((dir) => existsSync(dir))) {
+    const names = await readdir(dir, { recursive: true });
+    files.push(...names.filter((name) => name.endsWith('.test.mjs')).map((name) => join(dir, name)));
+  }
+  if (!files.length) {
+    return;
+  }
+  await rm(NODE_REPORT, { force: true });
+  const status = await run('node', [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=./scripts/node-test-report.mjs',
+    `--test-reporter-destination=${NODE_REPORT}`,
+    ...files.sort(),
+  ]);
+  record('node tests', status, (await readReport(NODE_REPORT)) ?? undefined);
+}
+
+async function browserTests() {
+  await rm(E2E_REPORT, { force: true });
+  const status = await run('npx', ['playwright', 'test'], { E2E_JSON_REPORT: E2E_REPORT });
+  const report = await readReport(E2E_REPORT);
+  const counts = report && {
+    passed: report.stats.expected + report.stats.flaky,
+    failed: report.stats.unexpected,
+    skipped: report.stats.skipped,
+  };
+  record('browser tests', status, counts ?? undefined);
+}
+
+for (const { name, command, args } of CHECKS) {
+  record(name, await run(command, args));
+}
+await unitTests();
+await nodeTests();
+const build = await run('npx', ['ng', 'build']);
+record('build', build);
+if (build === 0) {
+  await browserTests();
+} else {
+  stages.push('browser tests: not run (no build)');
+}
+
+console.log(`\n${stages.join('\n')}`);
+console.log(line(totals));
+process.exitCode = stages.some((stage) => / FAILED| not run/.test(stage)) ? 1 : 0;

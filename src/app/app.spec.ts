@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -9,29 +8,14 @@ import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
 import { EventBus } from './core/event-bus';
 import { DICTIONARY_CODES } from './core/language';
 import { LOCAL_STORAGE } from './core/settings-store';
-
-function fakeStorage(entries: Record<string, string> = {}): Storage {
-  const map = new Map(Object.entries(entries));
-  return {
-    getItem: (key: string) => map.get(key) ?? null,
-    setItem: (key: string, value: string) => void map.set(key, value),
-  } as Storage;
-}
-
-const throwingStorage = {
-  getItem: () => {
-    throw new DOMException('denied', 'SecurityError');
-  },
-  setItem: () => {
-    throw new DOMException('full', 'QuotaExceededError');
-  },
-} as unknown as Storage;
+import { navigationDouble, provideNavigationDouble } from '../testing/navigation-double';
+import { storageDouble as fakeStorage, throwingStorage } from '../testing/storage-double';
 
 function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storage | null; demoMode?: boolean } = {}) {
   const loaded: string[] = [];
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const nav = navigationDouble();
 
   TestBed.configureTestingModule({
     providers: [
@@ -44,7 +28,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
         })),
       }),
       { provide: Platform, useValue: { ready: () => ready } },
-      { provide: NavController, useValue: nav },
+      provideNavigationDouble(nav),
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
       { provide: LOCAL_STORAGE, useValue: storage },
     ],

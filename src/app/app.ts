@@ -24,6 +24,7 @@ import { EventBus } from './core/event-bus';
 import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { SettingsStore } from './core/settings-store';
+import { MENU_CUSTOMER } from './sample/people';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;
 export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
@@ -69,6 +70,8 @@ export class AppRoot {
     { title: 'logout', text: 'login_whit_different_user', url: '/sign-in', icon: 'power' },
   ];
 
+  protected readonly customer = MENU_CUSTOMER;
+
   /** Set from the platform-ready callback, hence a signal. */
   readonly rtlSide = signal<TextDirection>('ltr');
 
@@ -102,9 +105,7 @@ export class AppRoot {
     // Only a code with a dictionary may name a file to fetch; anything else
     // (an old or tampered stored value) falls back to English.
     const language = isDictionaryCode(code) ? code : FALLBACK_LANGUAGE;
-    this.translate.setFallbackLangs(
-      language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE],
-    );
+    this.translate.setFallbackLangs(language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE]);
     void this.platform.ready().then(() => {
       this.prepareDevice();
       this.translate.use(language);

@@ -27,9 +27,7 @@ describe('readAppConfig', () => {
   });
 
   it('never starts with an empty language list', () => {
-    expect(readAppConfig({ availableLanguages: [] }).availableLanguages).toEqual(
-      DEFAULT_APP_CONFIG.availableLanguages,
-    );
+    expect(readAppConfig({ availableLanguages: [] }).availableLanguages).toEqual(DEFAULT_APP_CONFIG.availableLanguages);
   });
 });
 

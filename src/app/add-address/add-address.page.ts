@@ -1,15 +1,46 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { MapMarker, MapView } from '../shared/map-view/map-view';
+import { presentDialog } from '../shared/present-dialog';
 
 @Component({
   selector: 'app-add-address',
   templateUrl: './add-address.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './add-address.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    MapView,
+    TranslatePipe,
+  ],
 })
-export class AddAddressPage {}
+export class AddAddressPage {
+  readonly modalController = inject(ModalController);
+
+  protected readonly markers: readonly MapMarker[] = [{ glyph: 'pin', top: 38, right: 50, look: 'pin' }];
+
+  /** Resolves once the dialog is shown; what happens in it is the dialog's own business. */
+  title(): Promise<void> {
+    return presentDialog(
+      this.modalController,
+      import('../title/title.page').then((m) => m.TitlePage),
+      'dialog-clear',
+    );
+  }
+}

@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { AddNumber, ChefDetailPage, SectionNumber } from './chef-detail.page';
 
 const SECTION_NUMBERS: SectionNumber[] = [1, 2, 3, 4, 5];
 const ADD_NUMBERS = Array.from({ length: 15 }, (_, i) => (i + 1) as AddNumber);
 
 function setUp() {
-  const navigateForward = vi.fn(async () => true);
+  const nav = navigationDouble();
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: NavController, useValue: { navigateForward } }],
+    providers: [provideTranslateService(), provideNavigationDouble(nav)],
   });
   const fixture = TestBed.createComponent(ChefDetailPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, navigateForward };
+  return { fixture, page: fixture.componentInstance, navigateForward: nav.navigateForward };
 }
 
 function expandedSections(page: ChefDetailPage): SectionNumber[] {

@@ -1,17 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,60 +15,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
+import { CART_COUNT, CHEF_DETAIL_MENU } from '../sample/dishes';
+import { CHEF_DETAIL_BANNER, CHEF_DETAIL_INFO } from '../sample/restaurants';
+import { CHEF_DETAIL_REVIEWS } from '../sample/reviews';
+import { CartButton } from '../shared/cart-button/cart-button';
+import { DeliveryFacts } from '../shared/delivery-facts/delivery-facts';
+import { ReviewItem } from '../shared/review-item/review-item';
+import { StarRating } from '../shared/star-rating/star-rating';
 
 export type ChefDetailTab = 'cuisine' | 'review' | 'info';
 
 export type SectionNumber = 1 | 2 | 3 | 4 | 5;
 export type AddNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
 
-interface Dish {
-  picture: string;
-  name: string;
-  price: string;
-  description: string;
-}
-
-const SECTIONS: readonly { number: SectionNumber; name: string }[] = [
-  { number: 1, name: 'Popular Items' },
-  { number: 2, name: 'Main Course' },
-  { number: 3, name: 'Lunch' },
-  { number: 4, name: 'Breakfast' },
-  { number: 5, name: 'Dinner' },
-];
-
-const DISHES: readonly Dish[] = [
-  {
-    picture: 'assets/images/food2.png',
-    name: 'Dal Makhni',
-    price: '$ 30',
-    description: 'Black Dal, slow cooked overnight with ghee and fresh cream.',
-  },
-  {
-    picture: 'assets/images/food3.png',
-    name: 'Panner Khurchan',
-    price: '$ 40',
-    description: 'A rich tomato, butter and cream based gravy, lightly spiced.',
-  },
-  {
-    picture: 'assets/images/food4.png',
-    name: 'Tahi Red Curry',
-    price: '$ 45',
-    description: 'Thai red curry with assorted vage-table and tofu with butter top ups.',
-  },
-];
-
-const REVIEWERS = [
-  {
-    name: 'Sarah Jones',
-    date: '5 April, 17',
-    text: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit.',
-  },
-  {
-    name: 'Marc Dubois',
-    date: '3 April, 17',
-    text: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.',
-  },
-];
+const SECTION_NUMBERS: readonly SectionNumber[] = [1, 2, 3, 4, 5];
 
 /** The row at position `row` (1–3) of section `section` (1–5) owns this add flag. */
 export function addNumberOf(section: number, row: number): AddNumber {
@@ -84,23 +40,23 @@ export function addNumberOf(section: number, row: number): AddNumber {
   templateUrl: './chef-detail.page.html',
   styleUrl: './chef-detail.page.scss',
   imports: [
+    CartButton,
+    DeliveryFacts,
     FormsModule,
     IonBackButton,
-    IonBadge,
     IonButton,
     IonButtons,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
     IonItem,
     IonLabel,
     IonList,
-    IonRow,
     IonSegment,
     IonSegmentButton,
     IonToolbar,
     IonicButtonNames,
+    ReviewItem,
+    StarRating,
     TranslatePipe,
   ],
 })
@@ -130,10 +86,11 @@ export class ChefDetailPage {
   faqExpand4?: boolean;
   faqExpand5?: boolean;
 
-  protected readonly sections = SECTIONS;
-  protected readonly dishes = DISHES;
-  protected readonly reviews = Array.from({ length: 8 }, (_, i) => REVIEWERS[i % 2]);
-  protected readonly stars = [true, true, true, true, false];
+  protected readonly banner = CHEF_DETAIL_BANNER;
+  protected readonly sections = SECTION_NUMBERS.map((number, i) => ({ number, ...CHEF_DETAIL_MENU[i] }));
+  protected readonly reviews = CHEF_DETAIL_REVIEWS;
+  protected readonly info = CHEF_DETAIL_INFO;
+  protected readonly cartCount = CART_COUNT;
   protected readonly addNumberOf = addNumberOf;
 
   toggleSaveIcon1(): void {

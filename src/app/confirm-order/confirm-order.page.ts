@@ -1,15 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { BILL } from '../sample/checkout';
+import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
+import { OrderLines } from '../shared/order-lines/order-lines';
+import { OrderTotals } from '../shared/order-lines/order-totals';
 
 @Component({
   selector: 'app-confirm-order',
   templateUrl: './confirm-order.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './confirm-order.page.scss',
+  imports: [
+    CheckoutSteps,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    OrderLines,
+    OrderTotals,
+    TranslatePipe,
+  ],
 })
-export class ConfirmOrderPage {}
+export class ConfirmOrderPage {
+  readonly route = inject(NavController);
+
+  protected readonly bill = BILL;
+
+  checkout(): Promise<boolean> {
+    return this.route.navigateForward('/order-confirmed');
+  }
+}

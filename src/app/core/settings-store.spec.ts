@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LOCAL_STORAGE, SettingsStore } from './settings-store';
+import { throwingStorage } from '../../testing/storage-double';
 
 function storeOver(storage: Storage | null) {
   TestBed.configureTestingModule({ providers: [{ provide: LOCAL_STORAGE, useValue: storage }] });
@@ -19,7 +20,7 @@ describe('SettingsStore', () => {
   });
 
   it.each([
-    ['throws', { getItem: () => { throw new Error('denied'); }, setItem: () => { throw new Error('quota'); } } as unknown as Storage],
+    ['throws', throwingStorage],
     ['is missing', null],
   ])('keeps a written value for the run when storage %s', (_, storage) => {
     const store = storeOver(storage);

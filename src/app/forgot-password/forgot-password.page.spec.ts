@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('ForgotPasswordPage', () => {
   it('goTohome replaces the history with home', async () => {
-    const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(async () => true), back: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
+    const nav = navigationDouble();
+    TestBed.configureTestingModule({ providers: [provideNavigationDouble(nav)] });
     const page = TestBed.runInInjectionContext(() => new ForgotPasswordPage());
 
     await expect(page.goTohome()).resolves.toBe(true);

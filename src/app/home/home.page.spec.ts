@@ -1,24 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { dialogDouble, provideDialogDouble } from '../../testing/dialog-double';
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { HomePage } from './home.page';
 
 function setUp(demoMode = false) {
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    back: vi.fn(),
-  };
-  const modals = { create: vi.fn() };
+  const nav = navigationDouble();
+  const modals = dialogDouble();
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
       provideTranslateService(),
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      provideNavigationDouble(nav),
+      provideDialogDouble(modals),
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
     ],
   });

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,37 +17,17 @@ import { cart } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
 import { IonicButtonNames } from '../core/ionic-button-names';
+import { CART_COUNT } from '../sample/dishes';
+import { HOME_CATEGORIES, HOME_LOCATION, HOME_RESTAURANTS } from '../sample/restaurants';
+import { CartButton } from '../shared/cart-button/cart-button';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
-
-interface Category {
-  picture: string;
-  name: string;
-  count: number;
-}
-
-const CATEGORIES: Category[] = [
-  { picture: 'assets/images/food2.png', name: 'Fast Food', count: 88 },
-  { picture: 'assets/images/food4.png', name: 'South Indian', count: 56 },
-  { picture: 'assets/images/food3.png', name: 'Chinese', count: 49 },
-  { picture: 'assets/images/food5.png', name: 'Italian Food', count: 50 },
-];
-
-const RESTAURANT = {
-  picture: 'assets/images/r1.jpg',
-  rating: '4.2',
-  name: 'Global Fusion China Chef',
-  cuisines: 'Chinees food, Panjabi Food, South indian, Gujarati food',
-  deliveryTime: '30-45 min',
-  minOrder: '$ 50',
-  deliveryFee: '$ 5.00',
-};
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
-    IonBadge,
+    CartButton,
     IonButton,
     IonButtons,
     IonContent,
@@ -69,8 +48,10 @@ export class HomePage {
   private readonly route = inject(NavController);
   private readonly modalController = inject(ModalController);
 
-  protected readonly categories = [...CATEGORIES, ...CATEGORIES];
-  protected readonly restaurants = Array.from({ length: 6 }, () => RESTAURANT);
+  protected readonly location = HOME_LOCATION;
+  protected readonly categories = HOME_CATEGORIES;
+  protected readonly restaurants = HOME_RESTAURANTS;
+  protected readonly cartCount = CART_COUNT;
 
   constructor() {
     addIcons({ cart });

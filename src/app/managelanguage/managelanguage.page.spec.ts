@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
 import { EventBus } from '../core/event-bus';
 import { LOCAL_STORAGE, SettingsStore } from '../core/settings-store';
 import { ManagelanguagePage } from './managelanguage.page';
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 
 function setUp(stored: string | null) {
   const calls: string[] = [];
+  const nav = navigationDouble();
+  nav.navigateForward.mockImplementation(async (url) => calls.push(`push ${url}`) > 0);
   const storage = window.localStorage;
   storage.clear();
   if (stored !== null) {
@@ -27,13 +29,12 @@ function setUp(stored: string | null) {
           ],
         },
       },
-      {
-        provide: NavController,
-        useValue: { navigateForward: vi.fn(async (url: string) => calls.push(`push ${url}`) > 0) },
-      },
+      provideNavigationDouble(nav),
     ],
   });
-  TestBed.inject(EventBus).on('language:selection').subscribe((code) => calls.push(`publish ${code}`));
+  TestBed.inject(EventBus)
+    .on('language:selection')
+    .subscribe((code) => calls.push(`publish ${code}`));
   const settings = TestBed.inject(SettingsStore);
   const set = settings.set.bind(settings);
   vi.spyOn(settings, 'set').mockImplementation((key, value) => {

@@ -48,8 +48,7 @@ export class ManagelanguagePage {
 
   // A stored code that no listed language has marks no row; saving then
   // confirms that same code again.
-  defaultLanguageCode =
-    this.settings.get(Constants.KEY_DEFAULT_LANGUAGE) || this.config.availableLanguages[0].code;
+  defaultLanguageCode = this.settings.get(Constants.KEY_DEFAULT_LANGUAGE) || this.config.availableLanguages[0].code;
 
   languageConfirm(): Promise<boolean> {
     this.events.publish('language:selection', this.defaultLanguageCode);

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,17 +10,33 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
+import { CART_COUNT, ONLINE_MENU_DISH } from '../sample/dishes';
+import { CartButton } from '../shared/cart-button/cart-button';
+import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
 
 @Component({
   selector: 'app-online-menu',
   templateUrl: './online-menu.page.html',
   styleUrl: './online-menu.page.scss',
-  imports: [IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar, IonicButtonNames, TranslatePipe],
+  imports: [
+    CartButton,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonToolbar,
+    IonicButtonNames,
+    QuantityStepper,
+    TranslatePipe,
+  ],
 })
 export class OnlineMenuPage {
   readonly route = inject(NavController);
 
-  protected readonly factBlocks = [1, 2];
+  protected readonly dish = ONLINE_MENU_DISH;
+  protected readonly cartCount = CART_COUNT;
 
   cart(): Promise<boolean> {
     return this.route.navigateForward('/cart');

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
+import { OTP_VERIFICATION } from '../sample/people';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 @Component({
@@ -34,8 +35,7 @@ import { AccountBanner } from '../shared/account-banner/account-banner';
 export class OtpPage {
   private readonly nav = inject(NavController);
 
-  /** The sample code the four fields start with, one digit each. */
-  protected readonly sampleDigits = ['5', '8', '1', '3'];
+  protected readonly verification = OTP_VERIFICATION;
 
   goTohome(): Promise<boolean> {
     return this.nav.navigateRoot('/home');

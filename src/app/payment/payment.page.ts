@@ -1,15 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { SAMPLE_CARD } from '../sample/checkout';
+import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 
 @Component({
   selector: 'app-payment',
   templateUrl: './payment.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './payment.page.scss',
+  imports: [
+    CheckoutSteps,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonHeader,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class PaymentPage {}
+export class PaymentPage {
+  readonly route = inject(NavController);
+
+  protected readonly card = SAMPLE_CARD;
+  protected readonly methods = ['cod', 'debit_card', 'credit_card'] as const;
+
+  confirm_order(): Promise<boolean> {
+    return this.route.navigateForward('/confirm-order');
+  }
+}

@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { SignInPage, SignInTab } from './sign-in.page';
 
 function setUp() {
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    back: vi.fn(),
-  };
+  const nav = navigationDouble();
   TestBed.configureTestingModule({
     imports: [SignInPage],
-    providers: [provideTranslateService(), { provide: NavController, useValue: nav }],
+    providers: [provideTranslateService(), provideNavigationDouble(nav)],
   });
   const fixture = TestBed.createComponent(SignInPage);
   fixture.detectChanges();

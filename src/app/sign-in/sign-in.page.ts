@@ -14,14 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { REGISTER_COUNTRIES } from '../sample/people';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 export type SignInTab = 'sign_in' | 'register';
-
-interface Country {
-  value: string;
-  text: string;
-}
 
 @Component({
   selector: 'app-sign-in',
@@ -49,14 +45,7 @@ export class SignInPage {
 
   tab: SignInTab = 'sign_in';
 
-  protected readonly countries: readonly Country[] = [
-    { value: '1', text: ' India' },
-    { value: '2', text: ' Japan' },
-    { value: '3', text: ' Kenya' },
-    { value: '4', text: ' Lebanon' },
-    { value: '5', text: ' Libya' },
-    { value: '6', text: ' New Zealand' },
-  ];
+  protected readonly countries = REGISTER_COUNTRIES;
 
   goToForgotPassword(): Promise<boolean> {
     return this.nav.navigateForward('/forgot-password');

@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { Restaurant } from '../../sample/restaurants';
 import { RestaurantCard } from './restaurant-card';
 
-const inputs = {
+const restaurant: Restaurant = {
   picture: 'assets/images/r1.jpg',
   rating: '4.2',
   name: 'Global Fusion China Chef',
   cuisines: 'Chinees food, Panjabi Food',
-  deliveryTime: '30-45 min',
-  minOrder: '$ 50',
-  deliveryFee: '$ 5.00',
+  facts: { deliveryTime: '30-45 min', minOrder: '$ 50', deliveryFee: '$ 5.00' },
 };
 
 describe('RestaurantCard', () => {
@@ -21,9 +20,7 @@ describe('RestaurantCard', () => {
     translate.setTranslation('ar', { avg_dlvr_time: 'متوسط وقت التوصيل', min_order: 'الحد الأدنى للطلب', dlvr_fee: 'رسوم التوصيل' });
     translate.use('en');
     const fixture = TestBed.createComponent(RestaurantCard);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
+    fixture.componentRef.setInput('restaurant', restaurant);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     const columns = () =>
@@ -36,10 +33,10 @@ describe('RestaurantCard', () => {
 
   it('shows the picture, rating, name and cuisine line it is given', async () => {
     const { host } = await render();
-    expect(host.querySelector('img')?.getAttribute('src')).toBe(inputs.picture);
-    expect(host.querySelector('.rating')?.textContent?.trim()).toBe(inputs.rating);
-    expect(host.querySelector('.name')?.textContent?.trim()).toBe(inputs.name);
-    expect(host.querySelector('.cuisines')?.textContent?.trim()).toBe(inputs.cuisines);
+    expect(host.querySelector('img')?.getAttribute('src')).toBe(restaurant.picture);
+    expect(host.querySelector('.rating')?.textContent?.trim()).toBe(restaurant.rating);
+    expect(host.querySelector('.name')?.textContent?.trim()).toBe(restaurant.name);
+    expect(host.querySelector('.cuisines')?.textContent?.trim()).toBe(restaurant.cuisines);
   });
 
   it('puts each value under its caption, and a language change translates only the captions', async () => {

@@ -1,23 +1,16 @@
 import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { TranslatePipe } from '@ngx-translate/core';
+
+import { Restaurant } from '../../sample/restaurants';
+import { DeliveryFacts } from '../delivery-facts/delivery-facts';
 
 /** One restaurant as a tappable card; the screen showing it decides where a tap leads. */
 @Component({
   selector: 'app-restaurant-card',
   templateUrl: './restaurant-card.html',
   styleUrl: './restaurant-card.scss',
-  imports: [IonCard, IonCol, IonGrid, IonRow, TranslatePipe],
+  imports: [DeliveryFacts, IonCard],
 })
 export class RestaurantCard {
-  readonly picture = input.required<string>();
-  readonly rating = input.required<string>();
-  readonly name = input.required<string>();
-  readonly cuisines = input.required<string>();
-  readonly deliveryTime = input.required<string>();
-  readonly minOrder = input.required<string>();
-  readonly deliveryFee = input.required<string>();
+  readonly restaurant = input.required<Restaurant>();
 }

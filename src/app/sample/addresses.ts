@@ -1,0 +1,21 @@
+/** A saved delivery address; the same fixed texts in every language. */
+export interface SavedAddress {
+  /** Radio value on the shipping screen. */
+  readonly value: string;
+  readonly title: string;
+  readonly line1: string;
+  readonly line2: string;
+}
+
+export const SAVED_ADDRESSES: readonly SavedAddress[] = [
+  {
+    value: '1',
+    title: 'Home',
+    line1: '104, Adina Park, Opp HSBC Bank, Old Golden Street',
+    line2: 'Wadhington DC, USA.',
+  },
+  { value: '2', title: 'Office', line1: '222, world trade building, near Central park,', line2: 'Wadhington DC, USA.' },
+];
+
+/** What the address-title dialog starts with, every time it opens. */
+export const NEW_ADDRESS_TITLE = 'Farm House';

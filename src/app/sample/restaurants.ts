@@ -1,0 +1,86 @@
+import { cycle } from './repeat';
+
+/** The three delivery facts under a restaurant's picture. */
+export interface DeliveryTerms {
+  readonly deliveryTime: string;
+  readonly minOrder: string;
+  readonly deliveryFee: string;
+}
+
+/** A restaurant as its card shows it. */
+export interface Restaurant {
+  readonly picture: string;
+  readonly rating: string;
+  readonly name: string;
+  readonly cuisines: string;
+  readonly facts: DeliveryTerms;
+}
+
+/** The restaurant detail screen's banner. */
+export interface RestaurantBanner {
+  readonly picture: string;
+  readonly name: string;
+  readonly line: string;
+  /** Stars lit of five. */
+  readonly lit: number;
+  readonly facts: DeliveryTerms;
+}
+
+/** One row of the restaurant's information tab: a label key and a fixed value. */
+export interface InfoRow {
+  readonly label: string;
+  readonly value: string;
+  /** Shown in the primary colour. */
+  readonly highlight?: boolean;
+}
+
+export interface FoodCategory {
+  readonly picture: string;
+  readonly name: string;
+  /** Shown before the translated word "Restaurants". */
+  readonly count: number;
+}
+
+export interface Location {
+  readonly street: string;
+  readonly place: string;
+}
+
+export const HOME_LOCATION: Location = { street: 'Golden Street', place: 'Piraha Tower' };
+
+const CATEGORIES: readonly FoodCategory[] = [
+  { picture: 'assets/images/food2.png', name: 'Fast Food', count: 88 },
+  { picture: 'assets/images/food4.png', name: 'South Indian', count: 56 },
+  { picture: 'assets/images/food3.png', name: 'Chinese', count: 49 },
+  { picture: 'assets/images/food5.png', name: 'Italian Food', count: 50 },
+];
+
+/** The home screen's strip: the four categories twice. */
+export const HOME_CATEGORIES = cycle(CATEGORIES, 8);
+
+const NEARBY: Restaurant = {
+  picture: 'assets/images/r1.jpg',
+  rating: '4.2',
+  name: 'Global Fusion China Chef',
+  cuisines: 'Chinees food, Panjabi Food, South indian, Gujarati food',
+  facts: { deliveryTime: '30-45 min', minOrder: '$ 50', deliveryFee: '$ 5.00' },
+};
+
+/** The home screen's six cards, all alike. */
+export const HOME_RESTAURANTS = cycle([NEARBY], 6);
+
+export const CHEF_DETAIL_BANNER: RestaurantBanner = {
+  picture: 'assets/images/r1.jpg',
+  name: 'China Gate Restaurant',
+  line: 'Arebic Healthy Food',
+  lit: 4,
+  facts: { deliveryTime: '30-45 min', minOrder: '$ 50', deliveryFee: '$ 5.00' },
+};
+
+export const CHEF_DETAIL_INFO: readonly InfoRow[] = [
+  { label: 'area', value: 'London' },
+  { label: 'status', value: 'Open', highlight: true },
+  { label: 'delivery_time', value: '30-45 min' },
+  { label: 'min_order', value: '$ 300' },
+  { label: 'delivery', value: '$ 5.00' },
+];

@@ -1,0 +1,20 @@
+import { Component, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/**
+ * The header's cart icon with its count. The screen binds `(click)` on the
+ * element to its own `cart()`. The badge takes its colours from
+ * `--cart-badge-background`, `--cart-badge-color` and `--cart-badge-ring`
+ * (the secondary colour and no ring unless the bar sets them).
+ */
+@Component({
+  selector: 'app-cart-button',
+  templateUrl: './cart-button.html',
+  styleUrl: './cart-button.scss',
+  imports: [IonBadge, IonButton, TranslatePipe],
+})
+export class CartButton {
+  readonly count = input.required<string>();
+}

@@ -1,0 +1,43 @@
+import { Provider, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Mock } from 'vitest';
+
+/** What `create()` resolves to: the options it was given and spies for showing and closing. */
+export interface DialogElementDouble {
+  component: Type<unknown>;
+  cssClass?: string | string[];
+  present: Mock<() => Promise<void>>;
+  dismiss: Mock<() => Promise<boolean>>;
+}
+
+/** A ModalController stand-in that records every dialog created, in order. */
+export interface DialogDouble {
+  create: Mock<(options: { component: Type<unknown>; cssClass?: string | string[] }) => Promise<DialogElementDouble>>;
+  /** What a dialog calls to close itself. */
+  dismiss: Mock<() => Promise<boolean>>;
+  /** Every element `create()` has handed out. */
+  readonly created: DialogElementDouble[];
+}
+
+export function dialogDouble(): DialogDouble {
+  const created: DialogElementDouble[] = [];
+  return {
+    created,
+    create: vi.fn(async ({ component, cssClass }) => {
+      const element: DialogElementDouble = {
+        component,
+        cssClass,
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(async () => true),
+      };
+      created.push(element);
+      return element;
+    }),
+    dismiss: vi.fn(async () => true),
+  };
+}
+
+/** Provides `dialogs` (a fresh double unless given) in place of ModalController. */
+export function provideDialogDouble(dialogs: DialogDouble = dialogDouble()): Provider {
+  return { provide: ModalController, useValue: dialogs };
+}
