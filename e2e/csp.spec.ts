@@ -4,12 +4,18 @@ import { CONTENT_SECURITY_POLICY } from '../scripts/content-policy.mjs';
 import { expect, openApp, test, topScreen } from './fixtures';
 import { dialogs, screens } from './screens';
 
+interface RefusalLog {
+  __refused: string[];
+}
+
 test.beforeEach(async ({ page }) => {
   // Listening from the first script on means a refusal during start-up counts too.
   await page.addInitScript(() => {
-    const refused: string[] = ((window as any).__refused = []);
+    const refused: string[] = ((window as unknown as RefusalLog).__refused = []);
     document.addEventListener('securitypolicyviolation', (event) =>
-      refused.push(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`),
+      refused.push(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      ),
     );
   });
 });
@@ -17,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 async function refusals(page: import('@playwright/test').Page) {
   // Reports are queued: give the last ones a frame to arrive.
   await page.evaluate(() => new Promise(requestAnimationFrame));
-  return page.evaluate(() => (window as any).__refused as string[]);
+  return page.evaluate(() => (window as unknown as RefusalLog).__refused);
 }
 
 test.describe('content security policy', () => {
@@ -29,7 +35,9 @@ test.describe('content security policy', () => {
     );
     const shipped = JSON.parse(await readFile('src/assets/app-config.json', 'utf8'));
     const directive = (name: string) =>
-      CONTENT_SECURITY_POLICY.split('; ').find((entry) => entry.startsWith(`${name} `))!.split(' ');
+      CONTENT_SECURITY_POLICY.split('; ')
+        .find((entry) => entry.startsWith(`${name} `))!
+        .split(' ');
     expect(directive('connect-src')).toContain(new URL(shipped.makerServerUrl).origin);
     expect(directive('img-src')).toContain(new URL(shipped.fileStorageUrl).origin);
     expect(directive('script-src')).toEqual(['script-src', "'self'"]);

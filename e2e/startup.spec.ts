@@ -1,9 +1,11 @@
-import { expect, openApp, test, topScreen } from './fixtures';
+import { expect, test, topScreen } from './fixtures';
 
 const never = () => new Promise<void>(() => undefined);
 
 test.describe('start-up that cannot hang', () => {
-  test('a configuration file that never answers: sign-in within seconds, with the built-in values', async ({ page }) => {
+  test('a configuration file that never answers: sign-in within seconds, with the built-in values', async ({
+    page,
+  }) => {
     await page.route('**/assets/app-config.json', never);
     const started = Date.now();
     await page.goto('/');

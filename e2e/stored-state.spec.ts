@@ -56,7 +56,9 @@ test.describe('bad stored state', () => {
         const language = topScreen(page, 'app-managelanguage');
         await language.locator('ion-radio', { hasText: 'Français' }).click();
         await language.locator('ion-footer ion-button').click();
-        await expect(topScreen(page, 'app-home').getByRole('heading', { name: 'Restaurants près de chez vous' })).toBeVisible();
+        await expect(
+          topScreen(page, 'app-home').getByRole('heading', { name: 'Restaurants près de chez vous' }),
+        ).toBeVisible();
         await expect(page.locator('ion-app')).toHaveAttribute('dir', 'ltr');
       });
     });

@@ -71,9 +71,7 @@ export class AppNavController extends NavController {
   constructor() {
     super(inject(Platform), inject(Location), inject(UrlSerializer), inject(Router));
     this.platformLocation.gate = (event) => this.letThrough(event);
-    this.appRouter.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
-      .subscribe(() => this.markEntry());
+    this.appRouter.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => this.markEntry());
   }
 
   override async navigateRoot(url: string | UrlTree | unknown[], options: NavigationOptions = {}): Promise<boolean> {

@@ -11,7 +11,10 @@ describe('DictionaryLoader', () => {
     });
     const http = TestBed.inject(HttpTestingController);
     const received: unknown[] = [];
-    const load = (lang: string) => TestBed.inject(DictionaryLoader).getTranslation(lang).subscribe((texts) => received.push(texts));
+    const load = (lang: string) =>
+      TestBed.inject(DictionaryLoader)
+        .getTranslation(lang)
+        .subscribe((texts) => received.push(texts));
     return { http, received, load };
   }
 

@@ -33,6 +33,8 @@ export function ionicName(language: string | null | undefined, name: IonicName):
  * so the name is written where Ionic put it: the inner button, or the menu.
  * Import it in every screen that shows one of them.
  */
+// Selects Ionic's own elements, so none of them is left unnamed.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-menu-button, ion-back-button, ion-menu' })
 export class IonicButtonNames {
   constructor() {

@@ -8,24 +8,24 @@ import { whenRendered } from '../core/when-rendered';
  * the knobs trade places when they cross, so the names follow each move.
  */
 @Directive({
-  selector: 'ion-range[lowerKnobName][upperKnobName]',
+  selector: 'ion-range[appLowerKnobName][appUpperKnobName]',
   host: { '(ionInput)': 'name()', '(ionChange)': 'name()', '(ionFocus)': 'name()' },
 })
 export class RangeKnobNames {
   private readonly host: HTMLIonRangeElement = inject(ElementRef).nativeElement;
-  readonly lowerKnobName = input.required<string>();
-  readonly upperKnobName = input.required<string>();
+  readonly appLowerKnobName = input.required<string>();
+  readonly appUpperKnobName = input.required<string>();
 
   constructor() {
     effect(() => {
-      const names = [this.lowerKnobName(), this.upperKnobName()] as const;
+      const names = [this.appLowerKnobName(), this.appUpperKnobName()] as const;
       void whenRendered(this.host).then(() => this.apply(...names));
     });
   }
 
   protected name(): void {
     // After Ionic has drawn the move.
-    requestAnimationFrame(() => this.apply(this.lowerKnobName(), this.upperKnobName()));
+    requestAnimationFrame(() => this.apply(this.appLowerKnobName(), this.appUpperKnobName()));
   }
 
   private apply(lower: string, upper: string): void {
