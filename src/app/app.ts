@@ -138,6 +138,28 @@ export class AppRoot {
     this.focusMenuButton();
   }
 
+  /**
+   * Ionic's focus trap brings focus back from the page behind, but nothing
+   * stands before the menu: Shift+Tab from its first entry left the document,
+   * and Escape no longer reached the menu. Tab wraps round its entries instead.
+   */
+  protected keepFocusInMenu(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') {
+      return;
+    }
+    const menu = event.currentTarget as HTMLElement;
+    const entries = Array.from(menu.querySelectorAll('ion-item'));
+    const active = this.document.activeElement;
+    const target = event.shiftKey
+      ? (active === menu || active === entries[0]) && entries.at(-1)
+      : active === entries.at(-1) && entries[0];
+    const button = target ? target.shadowRoot?.querySelector<HTMLElement>('button, a') : null;
+    if (button) {
+      event.preventDefault();
+      button.focus();
+    }
+  }
+
   change_language(): Promise<boolean> {
     return this.nav.navigateForward('/managelanguage');
   }
