@@ -159,7 +159,7 @@ test.describe('restaurant detail', () => {
       const row = section(page, 'Dinner').locator('.dish').nth(2);
       const target = {
         picture: row.locator('img'),
-        name: row.getByRole('heading', { name: 'Tahi Red Curry' }),
+        name: row.getByText('Tahi Red Curry', { exact: true }),
         price: row.getByText('$ 45'),
         description: row.getByText('Thai red curry'),
       }[part];
@@ -176,6 +176,26 @@ test.describe('restaurant detail', () => {
     });
   }
 
+  test('a keyboard opens a dish and marks one, in the order a tap does', async ({ page }) => {
+    await openApp(page, '/chef-detail', 'app-chef-detail');
+    await sectionHeader(page, 'Lunch').click();
+    const toggle = addToggle(page, 'Lunch', 'Panner Khurchan');
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expectOnlyExpanded(page, 'Lunch');
+
+    // Back from the toggle to the same row's dish button, which names the dish.
+    await page.keyboard.press('Shift+Tab');
+    const dish = section(page, 'Lunch').getByRole('button', { name: /^Panner Khurchan \$ 40/ });
+    await expect(dish).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page, 'app-online-menu')).toBeVisible();
+    await topScreen(page, 'app-online-menu').locator('ion-back-button').click();
+    await expectOnlyExpanded(page, 'Lunch');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('the cart icon pushes the cart, and back returns to the restaurant as left', async ({ page }) => {
     await openApp(page, '/chef-detail', 'app-chef-detail');
     await sectionHeader(page, 'Main Course').click();
@@ -191,7 +211,7 @@ test.describe('restaurant detail', () => {
     await page.setViewportSize({ width: 280, height: 700 });
     await openApp(page, '/chef-detail', 'app-chef-detail');
     await sectionHeader(page, 'Popular Items').click();
-    const name = section(page, 'Popular Items').getByRole('heading', { name: 'Panner Khurchan' });
+    const name = section(page, 'Popular Items').getByText('Panner Khurchan', { exact: true });
     const box = await name.evaluate((el) => ({
       cut: el.scrollWidth > el.clientWidth,
       lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
@@ -240,7 +260,7 @@ test.describe('dish detail', () => {
     test(`${control} pushes the cart; back returns to the dish, then to the restaurant`, async ({ page }) => {
       await openApp(page, '/chef-detail', 'app-chef-detail');
       await sectionHeader(page, 'Popular Items').click();
-      await section(page, 'Popular Items').getByRole('heading', { name: 'Dal Makhni' }).click();
+      await section(page, 'Popular Items').getByText('Dal Makhni', { exact: true }).click();
 
       const dish = topScreen(page, 'app-online-menu');
       await expect(dish.locator('ion-back-button')).toBeVisible();

@@ -96,7 +96,7 @@ const cases: {
     path: '/chef-detail',
     tag: 'app-chef-detail',
     prepare: openSection,
-    locate: (screen) => screen.getByRole('heading', { name: 'Dal Makhni' }),
+    locate: (screen) => screen.getByText('Dal Makhni', { exact: true }),
     expected: { lines: 1, overflows: false, tailAtRight: true },
   },
   {

@@ -8,6 +8,9 @@ import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
 import { EventBus } from './core/event-bus';
 import { DICTIONARY_CODES } from './core/language';
 import { LOCAL_STORAGE } from './core/settings-store';
+import { SystemBrowser } from './core/system-browser';
+import { SubscribePopup } from './promotions/subscribe-popup';
+import { dialogDouble, provideDialogDouble } from '../testing/dialog-double';
 import { navigationDouble, provideNavigationDouble } from '../testing/navigation-double';
 import { storageDouble as fakeStorage, throwingStorage } from '../testing/storage-double';
 
@@ -16,6 +19,8 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
   const nav = navigationDouble();
+  const modals = dialogDouble();
+  const browser = { open: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -29,6 +34,8 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
       }),
       { provide: Platform, useValue: { ready: () => ready } },
       provideNavigationDouble(nav),
+      provideDialogDouble(modals),
+      { provide: SystemBrowser, useValue: browser },
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
       { provide: LOCAL_STORAGE, useValue: storage },
     ],
@@ -41,7 +48,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
     await Promise.resolve();
     TestBed.tick();
   };
-  return { root, translate, nav, loaded, becomeReady, bus: TestBed.inject(EventBus) };
+  return { root, translate, nav, modals, browser, loaded, becomeReady, bus: TestBed.inject(EventBus) };
 }
 
 describe('AppRoot', () => {
@@ -172,6 +179,24 @@ describe('AppRoot', () => {
       vi.advanceTimersByTime(60_000);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(popup).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('promotions', () => {
+    it('presents a new subscribe popup over the current screen each time', async () => {
+      const { root, modals } = setUp();
+      await root.lumoPresentModal();
+      await root.lumoPresentModal();
+      expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
+        Array(2).fill([SubscribePopup, 'dialog-dimmed']),
+      );
+      expect(modals.created.every((dialog) => dialog.present.mock.calls.length === 1)).toBe(true);
+    });
+
+    it("opens the maker's site in the system browser", async () => {
+      const { root, browser } = setUp();
+      await root.developedBy();
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(DEFAULT_APP_CONFIG.makerSiteUrl);
     });
   });
 });

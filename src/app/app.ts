@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -15,6 +14,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -25,6 +25,8 @@ import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { SettingsStore } from './core/settings-store';
 import { MENU_CUSTOMER } from './sample/people';
+import { SystemBrowser } from './core/system-browser';
+import { presentDialog } from './shared/present-dialog';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;
 export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
@@ -56,6 +58,8 @@ export class AppRoot {
   private readonly events = inject(EventBus);
   private readonly settings = inject(SettingsStore);
   private readonly document = inject(DOCUMENT);
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(SystemBrowser);
   readonly config = inject(APP_CONFIG);
 
   readonly appPages: MenuEntry[] = [
@@ -118,13 +122,13 @@ export class AppRoot {
   }
 
   lumoPresentModal(): Promise<void> {
-    // The subscribe popup arrives with the promotions; until then the
-    // timer has nothing to present.
-    return Promise.resolve();
+    // Loaded on first presentation: the forms code stays out of the first load.
+    const popup = import('./promotions/subscribe-popup').then((m) => m.SubscribePopup);
+    return presentDialog(this.modals, popup, 'dialog-dimmed');
   }
 
-  developedBy(): Promise<void> {
-    return Browser.open({ url: this.config.makerSiteUrl, windowName: '_system' });
+  developedBy(): Promise<boolean> {
+    return this.browser.open(this.config.makerSiteUrl);
   }
 
   /** A side-menu entry replaces the history; its menu toggle closes the menu. */

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
@@ -15,12 +16,17 @@ import { CartPage } from './cart/cart.page';
 import { ChefDetailPage } from './chef-detail/chef-detail.page';
 import { ConfirmOrderPage } from './confirm-order/confirm-order.page';
 import { CouponPage } from './coupon/coupon.page';
+import { FavoritedPage } from './favorited/favorited.page';
 import { ForgotPasswordPage } from './forgot-password/forgot-password.page';
 import { HomePage } from './home/home.page';
 import { ManagelanguagePage } from './managelanguage/managelanguage.page';
+import { MyDetailsPage } from './my-details/my-details.page';
+import { MyOrdersPage } from './my-orders/my-orders.page';
 import { OnlineMenuPage } from './online-menu/online-menu.page';
 import { OrderConfirmedPage } from './order-confirmed/order-confirmed.page';
 import { OtpPage } from './otp/otp.page';
+import { BuyAppAlert } from './promotions/buy-app-alert';
+import { SubscribePopup } from './promotions/subscribe-popup';
 import { PaymentPage } from './payment/payment.page';
 import { ShippingPage } from './shipping/shipping.page';
 import { SignInPage } from './sign-in/sign-in.page';
@@ -32,16 +38,16 @@ type Action<P> = { [K in keyof P]: P[K] extends () => unknown ? K : never }[keyo
 /**
  * One navigation edge: the method, its kind, and its target as the method
  * writes it ("/cart"; the language screen's bare "home"), or for a dialog the
- * dialog's class.
+ * dialog's class. A dialog closing itself is 'dismiss'.
  */
 type Edge<P> =
   | readonly [method: Action<P>, kind: Exclude<NavKind, 'back'>, target: string]
-  | readonly [method: Action<P>, kind: 'back']
+  | readonly [method: Action<P>, kind: 'back' | 'dismiss']
   | readonly [method: Action<P>, kind: 'dialog', dialog: Type<unknown>];
 
 interface Row {
   name: string;
-  kind: NavKind | 'dialog';
+  kind: NavKind | 'dialog' | 'dismiss';
   target?: string | Type<unknown>;
   run: () => unknown;
 }
@@ -65,11 +71,15 @@ function screen<P>(type: Type<P>, edges: readonly Edge<P>[]): Row[] {
 // Every in-app navigation of a built screen. A new screen adds its line here,
 // in the order of the route table; a provider it needs goes into setUp().
 const EDGES: Row[] = [
-  ...screen(AppRoot, [['change_language', 'navigateForward', '/managelanguage']]),
+  ...screen(AppRoot, [
+    ['change_language', 'navigateForward', '/managelanguage'],
+    ['lumoPresentModal', 'dialog', SubscribePopup],
+  ]),
   ...screen(HomePage, [
     ['chef_detail', 'navigateForward', '/chef-detail'],
     ['filter', 'navigateForward', '/refine'],
     ['cart', 'navigateForward', '/cart'],
+    ['buyThisApp', 'dialog', BuyAppAlert],
   ]),
   ...screen(SignInPage, [
     ['goToForgotPassword', 'navigateForward', '/forgot-password'],
@@ -87,6 +97,7 @@ const EDGES: Row[] = [
     ['coupon_code', 'dialog', CouponPage],
     ['shipping', 'navigateForward', '/shipping'],
   ]),
+  ...screen(CouponPage, [['dismiss', 'dismiss']]),
   ...screen(ShippingPage, [
     ['add_address', 'navigateForward', '/add-address'],
     ['payment', 'navigateForward', '/payment'],
@@ -97,8 +108,15 @@ const EDGES: Row[] = [
     ['goToHome', 'navigateRoot', '/home'],
     ['goToMy_orders', 'navigateRoot', '/my-orders'],
   ]),
+  ...screen(MyOrdersPage, [['rate_restro', 'navigateForward', '/rate-restro']]),
+  ...screen(MyDetailsPage, [['add_address', 'navigateForward', '/add-address']]),
   ...screen(AddAddressPage, [['title', 'dialog', TitlePage]]),
+  ...screen(FavoritedPage, [['chef_detail', 'navigateForward', '/chef-detail']]),
+  ...screen(TitlePage, [['dismiss', 'dismiss']]),
   ...screen(ManagelanguagePage, [['languageConfirm', 'navigateForward', 'home']]),
+  // The promotions' dialogs, which no route shows.
+  ...screen(SubscribePopup, [['dismiss', 'dismiss']]),
+  ...screen(BuyAppAlert, [['dismiss', 'dismiss']]),
 ];
 
 function setUp() {
@@ -107,6 +125,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
+      provideHttpClient(),
       provideNavigationDouble(nav),
       provideDialogDouble(dialogs),
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode: false } },
@@ -128,6 +147,12 @@ describe('navigation table', () => {
     const { nav, dialogs } = setUp();
     await run();
 
+    if (kind === 'dismiss') {
+      expect(navigationsOf(nav)).toEqual([]);
+      expect(dialogs.create).not.toHaveBeenCalled();
+      expect(dialogs.dismiss).toHaveBeenCalledOnce();
+      return;
+    }
     if (kind === 'dialog') {
       expect(navigationsOf(nav)).toEqual([]);
       expect(dialogs.created.map((dialog) => dialog.component)).toEqual([target]);
@@ -135,6 +160,7 @@ describe('navigation table', () => {
       return;
     }
     expect(dialogs.create).not.toHaveBeenCalled();
+    expect(dialogs.dismiss).not.toHaveBeenCalled();
     expect(navigationsOf(nav)).toEqual(kind === 'back' ? [['back']] : [[kind, target]]);
     if (typeof target === 'string') {
       const route = routeOf(target.replace(/^\//, ''));

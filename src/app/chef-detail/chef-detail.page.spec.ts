@@ -2,10 +2,36 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
-import { AddNumber, ChefDetailPage, SectionNumber } from './chef-detail.page';
+import { ChefDetailPage } from './chef-detail.page';
 
-const SECTION_NUMBERS: SectionNumber[] = [1, 2, 3, 4, 5];
-const ADD_NUMBERS = Array.from({ length: 15 }, (_, i) => (i + 1) as AddNumber);
+type Page = ChefDetailPage;
+
+// The numbered members, named one by one as the screen names them.
+const SECTIONS: readonly { expanded: (page: Page) => boolean | undefined; toggle: (page: Page) => void }[] = [
+  { expanded: (page) => page.faqExpand1, toggle: (page) => page.faqExpandToggle1() },
+  { expanded: (page) => page.faqExpand2, toggle: (page) => page.faqExpandToggle2() },
+  { expanded: (page) => page.faqExpand3, toggle: (page) => page.faqExpandToggle3() },
+  { expanded: (page) => page.faqExpand4, toggle: (page) => page.faqExpandToggle4() },
+  { expanded: (page) => page.faqExpand5, toggle: (page) => page.faqExpandToggle5() },
+];
+const MARKS: readonly ((page: Page) => boolean)[] = [
+  (page) => page.Add_icon1,
+  (page) => page.Add_icon2,
+  (page) => page.Add_icon3,
+  (page) => page.Add_icon4,
+  (page) => page.Add_icon5,
+  (page) => page.Add_icon6,
+  (page) => page.Add_icon7,
+  (page) => page.Add_icon8,
+  (page) => page.Add_icon9,
+  (page) => page.Add_icon10,
+  (page) => page.Add_icon11,
+  (page) => page.Add_icon12,
+  (page) => page.Add_icon13,
+  (page) => page.Add_icon14,
+  (page) => page.Add_icon15,
+];
+const SECTION_NUMBERS = [1, 2, 3, 4, 5];
 
 function setUp() {
   const nav = navigationDouble();
@@ -17,16 +43,20 @@ function setUp() {
   return { fixture, page: fixture.componentInstance, navigateForward: nav.navigateForward };
 }
 
-function expandedSections(page: ChefDetailPage): SectionNumber[] {
-  return SECTION_NUMBERS.filter((k) => page[`faqExpand${k}`]);
+function toggleSection(page: Page, k: number): void {
+  SECTIONS[k - 1].toggle(page);
 }
 
-function addedRows(page: ChefDetailPage): AddNumber[] {
-  return ADD_NUMBERS.filter((n) => page[`Add_icon${n}`]);
+function expandedSections(page: Page): number[] {
+  return SECTION_NUMBERS.filter((k) => SECTIONS[k - 1].expanded(page));
+}
+
+function addedRows(page: Page): number[] {
+  return MARKS.flatMap((added, i) => (added(page) ? [i + 1] : []));
 }
 
 /** Renders what the test set directly, then taps an element of section k's block. */
-async function tapIn(fixture: ReturnType<typeof setUp>['fixture'], k: SectionNumber, selector: string, index = 0) {
+async function tapIn(fixture: ReturnType<typeof setUp>['fixture'], k: number, selector: string, index = 0) {
   fixture.componentRef.changeDetectorRef.markForCheck();
   await fixture.whenStable();
   const section = fixture.nativeElement.querySelectorAll('section.section')[k - 1] as HTMLElement;
@@ -40,9 +70,9 @@ describe('ChefDetailPage', () => {
       const { page } = setUp();
       for (const before of [undefined, ...SECTION_NUMBERS]) {
         if (before !== undefined) {
-          page[`faqExpandToggle${before}`]();
+          toggleSection(page, before);
         }
-        page[`faqExpandToggle${k}`]();
+        toggleSection(page, k);
         expect(expandedSections(page)).toEqual([k]);
       }
     });
@@ -75,7 +105,7 @@ describe('ChefDetailPage', () => {
 
     it.each(rows)('row %i.%i flips Add_icon%i only, and back', async (k, j, n) => {
       const { fixture, page } = setUp();
-      page[`faqExpandToggle${k}`]();
+      toggleSection(page, k);
       await tapIn(fixture, k, '.add-toggle', j - 1);
       expect(addedRows(page)).toEqual([n]);
       expect(fixture.nativeElement.querySelectorAll('.add-toggle .zmdi-check')).toHaveLength(1);
@@ -122,7 +152,7 @@ describe('ChefDetailPage', () => {
       expect(navigateForward).toHaveBeenCalledExactlyOnceWith(url);
     });
 
-    it.each(['img', '.dish-name h3', '.price', '.dish-foot p'])(
+    it.each(['img', '.dish-name .name', '.price', '.description'])(
       'a tap on the dish %s opens the dish, then keeps its section open',
       async (selector) => {
         const { fixture, page, navigateForward } = setUp();
@@ -133,5 +163,18 @@ describe('ChefDetailPage', () => {
         expect(addedRows(page)).toEqual([]);
       },
     );
+
+    it('the picture, name and description are one button, apart from the add toggle', async () => {
+      const { fixture, page } = setUp();
+      page.faqExpandToggle1();
+      await tapIn(fixture, 1, '.section-header button');
+      const rows: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.dish'));
+      for (const row of rows) {
+        const open = row.querySelector('button.dish-open');
+        expect(open?.getAttribute('type')).toBe('button');
+        expect(['img', '.name', '.price', '.description'].every((part) => open?.querySelector(part))).toBe(true);
+        expect(open?.querySelector('.add-toggle')).toBeNull();
+      }
+    });
   });
 });

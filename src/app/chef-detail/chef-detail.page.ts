@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { CART_COUNT, CHEF_DETAIL_MENU } from '../sample/dishes';
+import { CART_COUNT, CHEF_DETAIL_MENU, Dish, MenuSection } from '../sample/dishes';
 import { CHEF_DETAIL_BANNER, CHEF_DETAIL_INFO } from '../sample/restaurants';
 import { CHEF_DETAIL_REVIEWS } from '../sample/reviews';
 import { CartButton } from '../shared/cart-button/cart-button';
@@ -25,14 +25,19 @@ import { StarRating } from '../shared/star-rating/star-rating';
 
 export type ChefDetailTab = 'cuisine' | 'review' | 'info';
 
-export type SectionNumber = 1 | 2 | 3 | 4 | 5;
-export type AddNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
+/** One dish row of a menu section, with its own add mark. */
+interface DishRowView {
+  readonly dish: Dish;
+  readonly added: () => boolean;
+  readonly toggleAdd: () => void;
+}
 
-const SECTION_NUMBERS: readonly SectionNumber[] = [1, 2, 3, 4, 5];
-
-/** The row at position `row` (1–3) of section `section` (1–5) owns this add flag. */
-export function addNumberOf(section: number, row: number): AddNumber {
-  return (3 * (section - 1) + row) as AddNumber;
+/** One menu section: its dishes, the flag that opens it and its toggle. */
+interface SectionView {
+  readonly name: string;
+  readonly expanded: () => boolean;
+  readonly toggle: () => void;
+  readonly rows: readonly DishRowView[];
 }
 
 @Component({
@@ -87,11 +92,64 @@ export class ChefDetailPage {
   faqExpand5?: boolean;
 
   protected readonly banner = CHEF_DETAIL_BANNER;
-  protected readonly sections = SECTION_NUMBERS.map((number, i) => ({ number, ...CHEF_DETAIL_MENU[i] }));
+  // Section k reads faqExpandk and taps faqExpandTogglek; its row j reads and
+  // taps the add mark 3 × (k − 1) + j. Written out, so each member is checked
+  // by name and found by its references.
+  protected readonly menu: readonly SectionView[] = [
+    this.section(
+      CHEF_DETAIL_MENU[0],
+      () => !!this.faqExpand1,
+      () => this.faqExpandToggle1(),
+      [
+        [() => this.Add_icon1, () => this.toggleAddIcon1()],
+        [() => this.Add_icon2, () => this.toggleAddIcon2()],
+        [() => this.Add_icon3, () => this.toggleAddIcon3()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[1],
+      () => !!this.faqExpand2,
+      () => this.faqExpandToggle2(),
+      [
+        [() => this.Add_icon4, () => this.toggleAddIcon4()],
+        [() => this.Add_icon5, () => this.toggleAddIcon5()],
+        [() => this.Add_icon6, () => this.toggleAddIcon6()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[2],
+      () => !!this.faqExpand3,
+      () => this.faqExpandToggle3(),
+      [
+        [() => this.Add_icon7, () => this.toggleAddIcon7()],
+        [() => this.Add_icon8, () => this.toggleAddIcon8()],
+        [() => this.Add_icon9, () => this.toggleAddIcon9()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[3],
+      () => !!this.faqExpand4,
+      () => this.faqExpandToggle4(),
+      [
+        [() => this.Add_icon10, () => this.toggleAddIcon10()],
+        [() => this.Add_icon11, () => this.toggleAddIcon11()],
+        [() => this.Add_icon12, () => this.toggleAddIcon12()],
+      ],
+    ),
+    this.section(
+      CHEF_DETAIL_MENU[4],
+      () => !!this.faqExpand5,
+      () => this.faqExpandToggle5(),
+      [
+        [() => this.Add_icon13, () => this.toggleAddIcon13()],
+        [() => this.Add_icon14, () => this.toggleAddIcon14()],
+        [() => this.Add_icon15, () => this.toggleAddIcon15()],
+      ],
+    ),
+  ];
   protected readonly reviews = CHEF_DETAIL_REVIEWS;
   protected readonly info = CHEF_DETAIL_INFO;
   protected readonly cartCount = CART_COUNT;
-  protected readonly addNumberOf = addNumberOf;
 
   toggleSaveIcon1(): void {
     this.favorite_icon = !this.favorite_icon;
@@ -199,19 +257,29 @@ export class ChefDetailPage {
     return this.route.navigateForward('/cart');
   }
 
-  protected isExpanded(section: SectionNumber): boolean {
-    return !!this[`faqExpand${section}`];
+  // A tap in a dish row acts for the row first, then for its section, as a
+  // tap anywhere in the section's block does.
+  protected openDish(section: SectionView): void {
+    void this.item_detail();
+    section.toggle();
   }
 
-  protected isAdded(n: AddNumber): boolean {
-    return this[`Add_icon${n}`];
+  protected toggleMark(section: SectionView, row: DishRowView): void {
+    row.toggleAdd();
+    section.toggle();
   }
 
-  protected toggleSection(section: SectionNumber): void {
-    this[`faqExpandToggle${section}`]();
-  }
-
-  protected toggleAdd(n: AddNumber): void {
-    this[`toggleAddIcon${n}`]();
+  private section(
+    menu: MenuSection,
+    expanded: () => boolean,
+    toggle: () => void,
+    marks: readonly (readonly [added: () => boolean, toggleAdd: () => void])[],
+  ): SectionView {
+    return {
+      name: menu.name,
+      expanded,
+      toggle,
+      rows: menu.dishes.map((dish, j) => ({ dish, added: marks[j][0], toggleAdd: marks[j][1] })),
+    };
   }
 }

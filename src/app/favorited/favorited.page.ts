@@ -1,15 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { FAVORITED_RESTAURANTS } from '../sample/restaurants';
+import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
 @Component({
   selector: 'app-favorited',
   templateUrl: './favorited.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './favorited.page.scss',
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, RestaurantCard, TranslatePipe],
 })
-export class FavoritedPage {}
+export class FavoritedPage {
+  readonly route = inject(NavController);
+
+  // Fixed: the restaurant screen's favourite mark does not reach this list.
+  protected readonly restaurants = FAVORITED_RESTAURANTS;
+
+  chef_detail(): Promise<boolean> {
+    return this.route.navigateForward('/chef-detail');
+  }
+}

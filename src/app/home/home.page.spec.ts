@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { BuyAppAlert } from '../promotions/buy-app-alert';
 import { dialogDouble, provideDialogDouble } from '../../testing/dialog-double';
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { HomePage } from './home.page';
@@ -55,10 +56,14 @@ describe('HomePage', () => {
       expect(fixture.nativeElement.querySelectorAll('ion-fab .buy-app')).toHaveLength(count);
     });
 
-    it('presents nothing yet and navigates nowhere', async () => {
+    it('presents a new buy-app alert each time and navigates nowhere', async () => {
       const { page, nav, modals } = setUp(true);
-      await expect(page.buyThisApp()).resolves.toBeUndefined();
-      expect(modals.create).not.toHaveBeenCalled();
+      await page.buyThisApp();
+      await page.buyThisApp();
+      expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
+        Array(2).fill([BuyAppAlert, 'dialog-full']),
+      );
+      expect(modals.created.every((dialog) => dialog.present.mock.calls.length === 1)).toBe(true);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
   });

@@ -20,6 +20,7 @@ import { IonicButtonNames } from '../core/ionic-button-names';
 import { CART_COUNT } from '../sample/dishes';
 import { HOME_CATEGORIES, HOME_LOCATION, HOME_RESTAURANTS } from '../sample/restaurants';
 import { CartButton } from '../shared/cart-button/cart-button';
+import { presentDialog } from '../shared/present-dialog';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
 @Component({
@@ -69,7 +70,8 @@ export class HomePage {
     return this.route.navigateForward('/cart');
   }
 
-  async buyThisApp(): Promise<void> {
-    // The buy-app alert arrives with the promotions; until then there is nothing to present.
+  buyThisApp(): Promise<void> {
+    const alert = import('../promotions/buy-app-alert').then((m) => m.BuyAppAlert);
+    return presentDialog(this.modalController, alert, 'dialog-full');
   }
 }

@@ -7,9 +7,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { OFFER_ROWS, OFFERS } from '../sample/offers';
+import { cycle } from '../sample/repeat';
+
 @Component({
   selector: 'app-offers',
   templateUrl: './offers.page.html',
+  styleUrl: './offers.page.scss',
   imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
-export class OffersPage {}
+export class OffersPage {
+  protected readonly rows = cycle(OFFERS, OFFER_ROWS);
+}

@@ -1,15 +1,34 @@
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ORDER_RESTAURANT } from '../sample/orders';
+import { StarRating } from '../shared/star-rating/star-rating';
+
 @Component({
   selector: 'app-rate-restro',
   templateUrl: './rate-restro.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './rate-restro.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    StarRating,
+    TranslatePipe,
+  ],
 })
-export class RateRestroPage {}
+export class RateRestroPage {
+  protected readonly restaurant = ORDER_RESTAURANT;
+}

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +17,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
 import { RangeKnobNames } from '../shared/range-knob-names';
+
+/** One radio group: a heading key, the value selected on entry, and two values that are their own label keys. */
+export interface RefineChoice {
+  readonly heading: string;
+  readonly initial: string;
+  readonly options: readonly [string, string];
+}
 
 // The settings live in the controls alone: nothing reads them.
 @Component({
@@ -40,9 +46,13 @@ import { RangeKnobNames } from '../shared/range-knob-names';
     IonTitle,
     IonToolbar,
     IonicButtonNames,
-    NgTemplateOutlet,
     RangeKnobNames,
     TranslatePipe,
   ],
 })
-export class RefinePage {}
+export class RefinePage {
+  protected readonly choices: readonly RefineChoice[] = [
+    { heading: 'type_of_food', initial: 'veg_non_veg', options: ['veg_non_veg', 'veg_only'] },
+    { heading: 'price_sort_by', initial: 'low_to_high', options: ['high_to_low', 'low_to_high'] },
+  ];
+}

@@ -7,9 +7,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MY_REVIEWS } from '../sample/reviews';
+import { ReviewItem } from '../shared/review-item/review-item';
+
 @Component({
   selector: 'app-review',
   templateUrl: './review.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: './review.page.scss',
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ReviewItem, TranslatePipe],
 })
-export class ReviewPage {}
+export class ReviewPage {
+  protected readonly reviews = MY_REVIEWS;
+}

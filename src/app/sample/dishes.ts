@@ -50,9 +50,13 @@ const MENU_DISHES: readonly Dish[] = [
 ];
 
 /** The restaurant's five menu sections, in display order. */
-export const CHEF_DETAIL_MENU: readonly MenuSection[] = ['Popular Items', 'Main Course', 'Lunch', 'Breakfast', 'Dinner'].map(
-  (name) => ({ name, dishes: MENU_DISHES }),
-);
+export const CHEF_DETAIL_MENU: readonly MenuSection[] = [
+  'Popular Items',
+  'Main Course',
+  'Lunch',
+  'Breakfast',
+  'Dinner',
+].map((name) => ({ name, dishes: MENU_DISHES }));
 
 const SPECIFICATION: SpecificationBlock = {
   heading: 'Specification',

@@ -34,3 +34,23 @@ export const OTP_VERIFICATION: Verification = {
   digits: ['5', '8', '1', '3'],
   timeLeft: '0:48 min left ',
 };
+
+/** Name, e-mail address and telephone number as a form shows them. */
+export interface Contact {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+}
+
+/** The customer's details as the my-details screen starts them. */
+export const MY_DETAILS_PERSON: Contact = {
+  name: 'Emma Wilson',
+  email: 'emma.wilson@example.com',
+  phone: '+91 987 654 3210',
+};
+
+/** Where the support screen says to write or call. */
+export const SUPPORT_CONTACT: Omit<Contact, 'name'> = {
+  email: 'help@example.com',
+  phone: '+91 987 654 3210',
+};

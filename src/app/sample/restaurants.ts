@@ -84,3 +84,6 @@ export const CHEF_DETAIL_INFO: readonly InfoRow[] = [
   { label: 'min_order', value: '$ 300' },
   { label: 'delivery', value: '$ 5.00' },
 ];
+
+/** The favourites list: nine cards, each as the home screen shows it. */
+export const FAVORITED_RESTAURANTS = cycle([NEARBY], 9);

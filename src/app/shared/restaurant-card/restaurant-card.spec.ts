@@ -1,16 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { Restaurant } from '../../sample/restaurants';
+import { HOME_RESTAURANTS } from '../../sample/restaurants';
 import { RestaurantCard } from './restaurant-card';
 
-const restaurant: Restaurant = {
-  picture: 'assets/images/r1.jpg',
-  rating: '4.2',
-  name: 'Global Fusion China Chef',
-  cuisines: 'Chinees food, Panjabi Food',
-  facts: { deliveryTime: '30-45 min', minOrder: '$ 50', deliveryFee: '$ 5.00' },
-};
+const restaurant = HOME_RESTAURANTS[0];
 
 describe('RestaurantCard', () => {
   async function render() {

@@ -8,8 +8,6 @@ describe('StarRating', () => {
     fixture.componentRef.setInput('lit', lit);
     await fixture.whenStable();
     const stars: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.zmdi-star'));
-    expect(stars.map((star) => star.classList.contains('lit'))).toEqual(
-      Array.from({ length: 5 }, (_, i) => i < lit),
-    );
+    expect(stars.map((star) => star.classList.contains('lit'))).toEqual(Array.from({ length: 5 }, (_, i) => i < lit));
   });
 });

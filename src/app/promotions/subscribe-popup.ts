@@ -1,0 +1,116 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { MakerServer } from './maker-server';
+import { RemotePicture } from './remote-picture';
+
+export const EMAIL_MAX_LENGTH = 70;
+// The maker's pattern as they give it, escape included.
+// eslint-disable-next-line no-useless-escape
+export const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+
+/** Runs a validator only on values within the length, so an overlong paste is refused without a regex run over it. */
+function withinLength(max: number, validator: ValidatorFn): ValidatorFn {
+  return (control) => (typeof control.value === 'string' && control.value.length > max ? null : validator(control));
+}
+
+export const EMAIL_VALIDATORS: ValidatorFn[] = [
+  Validators.maxLength(EMAIL_MAX_LENGTH),
+  withinLength(EMAIL_MAX_LENGTH, Validators.pattern(EMAIL_PATTERN)),
+  Validators.required,
+];
+
+export const TOAST_DURATION_MS = 2000;
+/** The popup speaks English in every language; this keeps its runs left to right in Arabic too. */
+const ENGLISH_OVERLAY = 'promotion-english';
+
+@Component({
+  selector: 'app-lumo-popup',
+  templateUrl: './subscribe-popup.html',
+  styleUrl: './subscribe-popup.scss',
+  imports: [IonButton, IonContent, IonIcon, IonInput, ReactiveFormsModule, RemotePicture],
+})
+export class SubscribePopup {
+  private readonly modalController = inject(ModalController);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly makerServer = inject(MakerServer);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+
+  readonly subscribeForm = this.formBuilder.nonNullable.group({
+    email_Id: ['', EMAIL_VALIDATORS],
+  });
+
+  isLoading = false;
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  async presentLoader(message: string): Promise<void> {
+    this.isLoading = true;
+    const loader = await this.loadingController.create({ message, spinner: 'circles', cssClass: ENGLISH_OVERLAY });
+    await loader.present();
+    console.log('loading presented');
+    if (!this.isLoading) {
+      // The reply came while the indicator was still on its way in.
+      await loader.dismiss();
+      console.log('abort laoding');
+      return;
+    }
+    this.loader = loader;
+  }
+
+  async dismissLoader(): Promise<void> {
+    this.isLoading = false;
+    const loader = this.loader;
+    this.loader = undefined;
+    if (loader) {
+      await loader.dismiss();
+      console.log('loading dismissed');
+    }
+  }
+
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({
+      message,
+      duration: TOAST_DURATION_MS,
+      cssClass: ENGLISH_OVERLAY,
+    });
+    await toast.present();
+  }
+
+  onSubscribe(): void {
+    if (this.subscribeForm.invalid) {
+      void this.showToast('Please provide your Email.');
+      return;
+    }
+    void this.presentLoader('Sending...');
+    this.makerServer.subscribe(this.subscribeForm.getRawValue().email_Id).subscribe({
+      next: () => {
+        void this.showToast('Submitted successfully.');
+        void this.modalController.dismiss();
+        void this.dismissLoader();
+      },
+      error: () => {
+        // The popup stays open with the typed address, so the user can try again.
+        void this.dismissLoader();
+        void this.showToast('Could not send your address. Please try again.');
+      },
+    });
+  }
+}
