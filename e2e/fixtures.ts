@@ -1,5 +1,6 @@
 import { Page, test as base, expect } from '@playwright/test';
 
+import { MAKER_ORIGINS, contentSecurityPolicy } from '../scripts/content-policy.mjs';
 import type { AppConfig } from '../src/app/config';
 
 export interface AppOptions {
@@ -35,6 +36,27 @@ export const test = base.extend<AppOptions>({
       const shipped = await (await route.fetch()).json();
       await route.fulfill({ json: { ...shipped, demoMode: false, ...appConfig } });
     });
+    const makerOrigins = [appConfig.makerServerUrl, appConfig.fileStorageUrl]
+      .filter((url): url is string => !!url)
+      .map((url) => new URL(url).origin);
+    if (makerOrigins.some((origin) => !MAKER_ORIGINS.includes(origin))) {
+      // A test that moves the maker's server moves the policy with it, as a deployment would.
+      const policy = contentSecurityPolicy([...new Set([...MAKER_ORIGINS, ...makerOrigins])]);
+      // A start page fulfilled here has no address of its own, so Chromium asks
+      // before it reaches this machine; a real one on the loopback would not.
+      await page.context().grantPermissions(['local-network-access']);
+      await page.route(
+        (url) => url.origin === new URL(testInfo.project.use.baseURL!).origin && !/\.[^/]+$/.test(url.pathname),
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(
+            /(http-equiv="Content-Security-Policy"\s+content=")[^"]*"/,
+            `$1${policy}"`,
+          );
+          await route.fulfill({ response, body });
+        },
+      );
+    }
     if (storedLanguage !== null) {
       // Only before the first load: a reload must see what the app stored itself.
       await page.addInitScript((code) => {

@@ -8,19 +8,23 @@
 
 export const MAKER_ORIGINS = ['http://localhost:8101'];
 
-export const CONTENT_SECURITY_POLICY_DIRECTIVES = {
-  'default-src': ["'self'"],
-  // No inline script, no inline handler, no eval.
-  'script-src': ["'self'"],
-  // Ionic sets style attributes and its components inject style elements.
-  'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", ...MAKER_ORIGINS],
-  'connect-src': ["'self'", ...MAKER_ORIGINS],
-  'object-src': ["'none'"],
-  'base-uri': ["'self'"],
-  'form-action': ["'self'"],
-};
+/** The policy for a maker's server and file storage at the given origins. */
+export function contentSecurityPolicy(makerOrigins = MAKER_ORIGINS) {
+  const directives = {
+    'default-src': ["'self'"],
+    // No inline script, no inline handler, no eval.
+    'script-src': ["'self'"],
+    // Ionic sets style attributes and its components inject style elements.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", ...makerOrigins],
+    'connect-src': ["'self'", ...makerOrigins],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
 
-export const CONTENT_SECURITY_POLICY = Object.entries(CONTENT_SECURITY_POLICY_DIRECTIVES)
-  .map(([name, sources]) => `${name} ${sources.join(' ')}`)
-  .join('; ');
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
