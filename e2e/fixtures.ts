@@ -53,7 +53,11 @@ export const test = base.extend<AppOptions>({
             /(http-equiv="Content-Security-Policy"\s+content=")[^"]*"/,
             `$1${policy}"`,
           );
-          await route.fulfill({ response, body });
+          await route.fulfill({
+            response,
+            body,
+            headers: { ...response.headers(), 'content-security-policy': policy },
+          });
         },
       );
     }
