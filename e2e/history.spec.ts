@@ -114,9 +114,7 @@ const replacements: Replacement[] = [
     act: async (page: Page) => {
       await pushChain(page);
       for (const [tag, control] of checkoutRoad) {
-        const next = topScreen(page, tag).getByRole('button', { name: control });
-        test.skip((await next.count()) === 0, `the checkout road has no ${control} on ${tag} yet`);
-        await next.first().click();
+        await topScreen(page, tag).getByRole('button', { name: control }).first().click();
       }
       await button(page, 'app-order-confirmed', name).click();
     },
@@ -209,14 +207,10 @@ test.describe('a pushed screen opened by its address', () => {
     });
   }
 
-  for (const { path, tag } of screens) {
+  for (const { path, tag } of screens.filter((screen) => screen.header === 'back')) {
     test(`${path}: a back button names a parent in the route table`, async ({ page }) => {
       await openApp(page, path, tag);
-      const screen = topScreen(page, tag);
-      const back = screen.locator('ion-back-button');
-      test.skip((await back.count()) === 0, 'no back button');
-      // Screens still to be built are stubs: a header over empty content.
-      test.skip(await screen.locator('ion-content').evaluate((content) => content.childElementCount === 0), 'a stub');
+      const back = topScreen(page, tag).locator('ion-back-button');
       const parent = await back.evaluate((element: HTMLIonBackButtonElement) => element.defaultHref);
       expect(screens.map((screen) => screen.path)).toContain(parent);
       await expect(back).toBeVisible();

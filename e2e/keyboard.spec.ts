@@ -143,14 +143,12 @@ for (const texts of languages) {
 test.describe('Ionic button names follow the language', () => {
   test.use({ storedLanguage: 'ar' });
 
-  for (const { path, tag } of screens) {
+  for (const { path, tag } of screens.filter((screen) => screen.header !== 'none')) {
     test(`${path} names its header button in Arabic`, async ({ page }) => {
       await openApp(page, path, tag);
       const screen = topScreen(page, tag);
       const buttons = screen.locator('ion-menu-button, ion-back-button');
-      test.skip((await buttons.count()) === 0, 'no header button');
-      // Screens still to be built are stubs: a header over empty content.
-      test.skip(await screen.locator('ion-content').evaluate((content) => content.childElementCount === 0), 'a stub');
+      await expect(buttons).toHaveCount(1);
       const named = screen.getByRole('button', { name: /^(القائمة|رجوع)$/ });
       await expect(named).toHaveCount(await buttons.count());
     });

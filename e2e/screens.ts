@@ -9,12 +9,30 @@ export interface Screen {
   path: string;
   /** The screen's view tag: app- and its path. */
   tag: string;
+  /** The button at the start of the screen's header. */
+  header: 'menu' | 'back' | 'none';
 }
+
+const MENU_SCREENS = [
+  'home',
+  'my-orders',
+  'my-details',
+  'favorited',
+  'review',
+  'contact-us',
+  'offers',
+  'managelanguage',
+];
+const BARE_SCREENS = ['sign-in', 'coupon', 'order-confirmed', 'title'];
 
 /** Every screen of the route table, so a screen added there is covered here too. */
 export const screens: readonly Screen[] = routes
   .filter((route) => route.path && route.loadComponent)
-  .map((route) => ({ path: `/${route.path}`, tag: `app-${route.path}` }));
+  .map(({ path }) => ({
+    path: `/${path}`,
+    tag: `app-${path}`,
+    header: MENU_SCREENS.includes(path!) ? 'menu' : BARE_SCREENS.includes(path!) ? 'none' : 'back',
+  }));
 
 export interface Dialog {
   name: string;
