@@ -1,3 +1,5 @@
+import { PlatformLocation } from '@angular/common';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationRef,
   DOCUMENT,
@@ -11,6 +13,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,6 +23,7 @@ import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
 import { APP_CONFIG, APP_CONFIG_URL, AppConfig } from './config';
+import { AppNavController, GatedPlatformLocation } from './core/app-nav-controller';
 import { DictionaryLoader } from './core/dictionary-loader';
 import { IdlePreloading, afterPaintAndIdle } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
@@ -82,9 +86,14 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     // same (Material) style as Android instead of Ionic's iOS variants.
     provideIonic({ mode: 'md', backButtonIcon: chevronBack, backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every navigation, Ionic's own included, keeps the browser's history in step.
+    { provide: NavController, useClass: AppNavController },
+    { provide: PlatformLocation, useExisting: GatedPlatformLocation },
     // Screens load on first use; the rest are fetched once the first screen is
     // drawn and the browser is idle, so a first push is as quick as the later ones.
     provideRouter(routes, withPreloading(IdlePreloading)),
+    // The promotions' two requests go through the HTTP client; the dictionaries do not.
+    provideHttpClient(withFetch()),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
     { provide: APP_CONFIG, useValue: config },

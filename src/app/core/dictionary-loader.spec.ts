@@ -1,10 +1,13 @@
 import { firstValueFrom } from 'rxjs';
 
-import { DictionaryLoader, fetchDictionary, forgetDictionaries } from './dictionary-loader';
+import { DICTIONARY_TIMEOUT_MS, DictionaryLoader, fetchDictionary, forgetDictionaries } from './dictionary-loader';
 
-function fetchAnswering(...replies: (Partial<Response> | Error)[]) {
+function fetchAnswering(...replies: (Partial<Response> | Error | 'never')[]) {
   return vi.fn(async () => {
     const reply = replies.shift()!;
+    if (reply === 'never') {
+      return new Promise<Response>(() => undefined);
+    }
     if (reply instanceof Error) {
       throw reply;
     }
@@ -39,6 +42,7 @@ describe('fetchDictionary', () => {
 
 describe('DictionaryLoader', () => {
   beforeEach(() => forgetDictionaries());
+  afterEach(() => vi.useRealTimers());
 
   it('hands the translation service the reply start-up already asked for', async () => {
     const fetchFn = fetchAnswering(ok({ app_title: 'Zestra' }));
@@ -46,5 +50,21 @@ describe('DictionaryLoader', () => {
     const loaded = await firstValueFrom(new DictionaryLoader().getTranslation('en'));
     expect(loaded).toEqual(await started);
     expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a failed file as empty, so its texts fall back', async () => {
+    void fetchDictionary('ar', fetchAnswering({ ok: false, status: 500 })).catch(() => undefined);
+    expect(await firstValueFrom(new DictionaryLoader().getTranslation('ar'))).toEqual({});
+  });
+
+  it('stops waiting for a file after three seconds', async () => {
+    vi.useFakeTimers();
+    void fetchDictionary('ar', fetchAnswering('never'));
+    const received: unknown[] = [];
+    new DictionaryLoader().getTranslation('ar').subscribe((texts) => received.push(texts));
+    await vi.advanceTimersByTimeAsync(DICTIONARY_TIMEOUT_MS - 1);
+    expect(received).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(received).toEqual([{}]);
   });
 });

@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, from } from 'rxjs';
+import { Observable, catchError, from, of, timeout } from 'rxjs';
 
 export const DICTIONARY_FOLDER = 'assets/i18n/';
+
+/** How long a dictionary may take before its texts fall back to English. */
+export const DICTIONARY_TIMEOUT_MS = 3000;
 
 const requested = new Map<string, Promise<TranslationObject>>();
 
@@ -32,10 +35,18 @@ export function forgetDictionaries(): void {
   requested.clear();
 }
 
-/** The translation service's loader, on plain fetch: the HTTP client would weigh more than all nine files. */
+/**
+ * The translation service's loader, on plain fetch: the HTTP client would weigh
+ * more in the first load than all nine files. A file that fails or never
+ * arrives counts as empty, so its texts show in English (the fallback
+ * language) instead of the screen waiting on it.
+ */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
   getTranslation(code: string): Observable<TranslationObject> {
-    return from(fetchDictionary(code));
+    return from(fetchDictionary(code)).pipe(
+      timeout(DICTIONARY_TIMEOUT_MS),
+      catchError(() => of({})),
+    );
   }
 }
