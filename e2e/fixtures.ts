@@ -16,7 +16,12 @@ export interface AppOptions {
  * Console lines no test can avoid, each with the reason it is harmless.
  * Keep this list short: every other error or warning fails the test that caused it.
  */
-export const BENIGN_CONSOLE: readonly { pattern: RegExp; why: string }[] = [];
+export const BENIGN_CONSOLE: readonly { pattern: RegExp; why: string }[] = [
+  {
+    pattern: /^Service Worker registration blocked by Playwright/,
+    why: 'the browser tests block the worker (playwright.config.ts); only the offline tests let it run',
+  },
+];
 
 export const test = base.extend<AppOptions>({
   appConfig: [{}, { option: true }],

@@ -107,6 +107,8 @@ async function expectPicturesAndIcons(page: Page, tag: string, { icons: withIcon
 }
 
 test.describe('offline, after one visit', () => {
+  // The worker answers what it has not cached with 504 once the network is cut.
+  test.use({ expectedConsole: /status of 504 \(Gateway Timeout\)/ });
   let build: Awaited<ReturnType<typeof serveBuild>>;
   test.beforeEach(async () => {
     build = await serveBuild();

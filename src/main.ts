@@ -7,11 +7,13 @@ import { fetchDictionary } from './app/core/dictionary-loader';
 import { FALLBACK_LANGUAGE, isDictionaryCode } from './app/core/language';
 
 // What the first screen waits for is asked for at once and side by side: the
-// configuration, the dictionaries and, on the start path, the sign-in screen.
+// configuration, the dictionaries and, on the start path, the sign-in screen
+// and its banner.
 const config = loadAppConfig();
 startDictionaries();
 if (/^\/(sign-in)?$/.test(location.pathname)) {
   void import('./app/sign-in/sign-in.page');
+  announceBanner();
 }
 
 config
@@ -30,4 +32,14 @@ function startDictionaries(): void {
   if (isDictionaryCode(stored) && stored !== FALLBACK_LANGUAGE) {
     fetchDictionary(stored).catch(() => undefined);
   }
+}
+
+/** The sign-in banner is that screen's largest picture; another start path never shows it. */
+function announceBanner(): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = 'assets/images/header_bg.webp';
+  link.fetchPriority = 'high';
+  document.head.append(link);
 }
