@@ -7,17 +7,23 @@ import { fetchDictionary } from './app/core/dictionary-loader';
 import { FALLBACK_LANGUAGE, isDictionaryCode } from './app/core/language';
 
 // What the first screen waits for is asked for at once and side by side: the
-// configuration, the dictionaries and, on the start path, the sign-in screen
-// and its banner.
+// configuration, the dictionaries and, on the start path, the sign-in screen.
+const onSignIn = /^\/(sign-in)?$/.test(location.pathname);
 const config = loadAppConfig();
 startDictionaries();
-if (/^\/(sign-in)?$/.test(location.pathname)) {
+if (onSignIn) {
   void import('./app/sign-in/sign-in.page');
-  announceBanner();
 }
 
 config
-  .then((value) => bootstrapApplication(AppRoot, { providers: appProviders(value) }))
+  .then((value) => {
+    // Announced once the shell is about to start, so it is never left unused
+    // while start-up still waits for a slow configuration.
+    if (onSignIn) {
+      announceBanner();
+    }
+    return bootstrapApplication(AppRoot, { providers: appProviders(value) });
+  })
   .catch((error: unknown) => console.error(error));
 
 function startDictionaries(): void {
