@@ -5,6 +5,7 @@ import { RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -24,6 +25,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
+import { pageTransition } from './core/page-transition';
 import { SettingsStore } from './core/settings-store';
 import { MENU_CUSTOMER } from './sample/people';
 import { SystemBrowser } from './core/system-browser';
@@ -62,6 +64,7 @@ export class AppRoot {
   private readonly document = inject(DOCUMENT);
   private readonly modals = inject(ModalController);
   private readonly browser = inject(SystemBrowser);
+  private readonly animations = inject(AnimationController);
   readonly config = inject(APP_CONFIG);
 
   readonly appPages: MenuEntry[] = [
@@ -77,6 +80,7 @@ export class AppRoot {
   ];
 
   protected readonly customer = MENU_CUSTOMER;
+  protected readonly pageTransition = pageTransition(() => this.animations.create());
 
   /** Set from the platform-ready callback, hence a signal. */
   readonly rtlSide = signal<TextDirection>('ltr');
