@@ -24,6 +24,9 @@ import { StarRating } from '../shared/star-rating/star-rating';
 
 export type ChefDetailTab = 'cuisine' | 'review' | 'info';
 
+const HEART_MOTION = { enter: 'grow', leave: 'shrink' } as const;
+const NO_HEART_MOTION = { enter: '', leave: '' } as const;
+
 /** One dish row of a menu section, with its own add mark. */
 interface DishRowView {
   readonly dish: Dish;
@@ -148,6 +151,8 @@ export class ChefDetailPage {
   protected readonly reviews = CHEF_DETAIL_REVIEWS;
   protected readonly info = CHEF_DETAIL_INFO;
   protected readonly cartCount = CART_COUNT;
+  /** Empty until the first tap, so the glyph shown on entry does not grow in. */
+  protected heartMotion: { readonly enter: string; readonly leave: string } = NO_HEART_MOTION;
 
   toggleSaveIcon1(): void {
     this.favorite_icon = !this.favorite_icon;
@@ -253,6 +258,11 @@ export class ChefDetailPage {
 
   cart(): Promise<boolean> {
     return this.route.navigateForward('/cart');
+  }
+
+  protected tapFavorite(): void {
+    this.heartMotion = HEART_MOTION;
+    this.toggleSaveIcon1();
   }
 
   // A tap in a dish row acts for the row first, then for its section, as a
