@@ -1,5 +1,6 @@
 import { Page, test as base, expect } from '@playwright/test';
 
+import { MAKER_ORIGINS, contentSecurityPolicy } from '../scripts/content-policy.mjs';
 import type { AppConfig } from '../src/app/config';
 
 export interface AppOptions {
@@ -7,16 +8,59 @@ export interface AppOptions {
   appConfig: Partial<AppConfig>;
   /** What local storage holds under the language key before the app starts. */
   storedLanguage: string | null;
+  /** Console errors and warnings a test provokes on purpose; any other fails the test. */
+  expectedConsole: RegExp | null;
 }
+
+/**
+ * Console lines no test can avoid, each with the reason it is harmless.
+ * Keep this list short: every other error or warning fails the test that caused it.
+ */
+export const BENIGN_CONSOLE: readonly { pattern: RegExp; why: string }[] = [];
 
 export const test = base.extend<AppOptions>({
   appConfig: [{}, { option: true }],
   storedLanguage: [null, { option: true }],
-  page: async ({ page, appConfig, storedLanguage }, use) => {
+  expectedConsole: [null, { option: true }],
+  page: async ({ page, appConfig, storedLanguage, expectedConsole }, use, testInfo) => {
+    const unexpected: string[] = [];
+    const allowed = [...BENIGN_CONSOLE.map(({ pattern }) => pattern), ...(expectedConsole ? [expectedConsole] : [])];
+    page.on('console', (message) => {
+      const type = message.type();
+      if ((type === 'error' || type === 'warning') && !allowed.some((pattern) => pattern.test(message.text()))) {
+        unexpected.push(`console.${type}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => unexpected.push(`uncaught: ${error.message}`));
     await page.route('**/assets/app-config.json', async (route) => {
       const shipped = await (await route.fetch()).json();
       await route.fulfill({ json: { ...shipped, demoMode: false, ...appConfig } });
     });
+    const makerOrigins = [appConfig.makerServerUrl, appConfig.fileStorageUrl]
+      .filter((url): url is string => !!url)
+      .map((url) => new URL(url).origin);
+    if (makerOrigins.some((origin) => !MAKER_ORIGINS.includes(origin))) {
+      // A test that moves the maker's server moves the policy with it, as a deployment would.
+      const policy = contentSecurityPolicy([...new Set([...MAKER_ORIGINS, ...makerOrigins])]);
+      // A start page fulfilled here has no address of its own, so Chromium asks
+      // before it reaches this machine; a real one on the loopback would not.
+      await page.context().grantPermissions(['local-network-access']);
+      await page.route(
+        (url) => url.origin === new URL(testInfo.project.use.baseURL!).origin && !/\.[^/]+$/.test(url.pathname),
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(
+            /(http-equiv="Content-Security-Policy"\s+content=")[^"]*"/,
+            `$1${policy}"`,
+          );
+          await route.fulfill({
+            response,
+            body,
+            headers: { ...response.headers(), 'content-security-policy': policy },
+          });
+        },
+      );
+    }
     if (storedLanguage !== null) {
       // Only before the first load: a reload must see what the app stored itself.
       await page.addInitScript((code) => {
@@ -27,6 +71,10 @@ export const test = base.extend<AppOptions>({
       }, storedLanguage);
     }
     await use(page);
+    // A failure of the test itself says more than the console lines it caused.
+    if (testInfo.status === testInfo.expectedStatus) {
+      expect(unexpected, 'console errors and warnings').toEqual([]);
+    }
   },
 });
 

@@ -160,11 +160,16 @@ test.describe('persistence', () => {
 test.describe('faults', () => {
   test.use({ storedLanguage: 'ar' });
 
-  test('a dictionary that fails to load leaves English texts, not keys', async ({ page }) => {
-    await page.route('**/assets/i18n/ar.json', (route) => route.fulfill({ status: 500 }));
-    await openApp(page, '/managelanguage', 'app-managelanguage');
-    await expect(topScreen(page, 'app-managelanguage').locator('ion-title')).toHaveText('Change Language');
-    await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
+  test.describe(() => {
+    // The refused file is reported by the browser and by the dictionary loader.
+    test.use({ expectedConsole: /status of 500|error loading translation for ar/ });
+
+    test('a dictionary that fails to load leaves English texts, not keys', async ({ page }) => {
+      await page.route('**/assets/i18n/ar.json', (route) => route.fulfill({ status: 500 }));
+      await openApp(page, '/managelanguage', 'app-managelanguage');
+      await expect(topScreen(page, 'app-managelanguage').locator('ion-title')).toHaveText('Change Language');
+      await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
+    });
   });
 
   test('storage that throws still lets the language screen work for the run', async ({ page }) => {

@@ -24,6 +24,8 @@ async function openOrders(page: Page) {
   await openMenu(page);
   await menuEntry(page, 'My Orders').click();
   await expect(orders(page)).toBeVisible();
+  // The closing menu still holds focus in its trap.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 /** Which cards, numbered from 1, say they are expanded and show a body. */

@@ -134,7 +134,9 @@ test.describe('promotions', () => {
   test.beforeEach(async ({ context }) => keepPopupsLocal(context));
 
   test.describe('in demo mode', () => {
+    // The browser reports each request these tests fail on purpose.
     test.use({
+      expectedConsole: /^Failed to load resource/,
       appConfig: {
         demoMode: true,
         makerServerUrl: SERVER,
@@ -491,6 +493,7 @@ test.describe('promotions', () => {
     });
 
     test.use({
+      expectedConsole: /^Failed to load resource/,
       appConfig: {
         demoMode: true,
         makerServerUrl: standInUrl,

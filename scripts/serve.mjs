@@ -9,13 +9,17 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 
+import { CONTENT_SECURITY_POLICY } from './content-policy.mjs';
+
 const root = fileURLToPath(new URL('../www', import.meta.url));
 export const PORT_TAKEN = 3;
 
 export function appHandler(dir = root) {
   const files = sirv(dir, { dev: true, etag: true });
   const shell = sirv(dir, { dev: true, single: true });
-  return (req, res) =>
+  return (req, res) => {
+    // The same policy as the start page's meta element, as a deployment would send it.
+    res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
     files(req, res, () => {
       const path = new URL(req.url ?? '/', 'http://localhost').pathname;
       if (/\.[^/]+$/.test(path)) {
@@ -24,6 +28,7 @@ export function appHandler(dir = root) {
         shell(req, res);
       }
     });
+  };
 }
 
 /** The one line shown for a taken port, naming the variable that moves it. */

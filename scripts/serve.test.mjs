@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { CONTENT_SECURITY_POLICY } from './content-policy.mjs';
 import { portIsFree, startAppServer } from './serve.mjs';
 
 function holdPort() {
@@ -65,6 +66,13 @@ describe('the app server', () => {
     const reply = await fetch(`${base}/chef-detail`);
     assert.equal(reply.status, 200);
     assert.match(await reply.text(), /shell/);
+  });
+
+  it("sends the start page's content security policy as a header", async () => {
+    for (const path of ['/', '/chef-detail', '/main.js']) {
+      const reply = await fetch(`${base}${path}`);
+      assert.equal(reply.headers.get('content-security-policy'), CONTENT_SECURITY_POLICY, path);
+    }
   });
 
   it('answers a missing file with 404, not the shell', async () => {

@@ -72,6 +72,15 @@ describe('AppRoot', () => {
     ]);
   });
 
+  it('replaces the history with the url of the menu entry chosen', async () => {
+    const { root, nav } = setUp();
+    for (const page of root.appPages) {
+      await root.openPage(page);
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith(page.url);
+    }
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
   describe('start-up language', () => {
     it.each([
       ['nothing stored', null, 'en', 'ltr'],

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -14,7 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -24,6 +22,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
+import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { pageTransition } from './core/page-transition';
 import { SettingsStore } from './core/settings-store';
@@ -47,11 +46,10 @@ export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
     IonList,
     IonMenu,
     IonMenuToggle,
-    IonRouterLink,
     IonRouterOutlet,
     IonSplitPane,
+    IonicButtonNames,
     NgTemplateOutlet,
-    RouterLink,
     TranslatePipe,
   ],
 })
@@ -137,8 +135,55 @@ export class AppRoot {
     return this.browser.open(this.config.makerSiteUrl);
   }
 
+  /** A side-menu entry replaces the history; its menu toggle closes the menu. */
+  async openPage(page: MenuEntry): Promise<boolean> {
+    const done = await this.nav.navigateRoot(page.url);
+    this.focusMenuButton();
+    return done;
+  }
+
+  protected menuClosed(): void {
+    this.focusMenuButton();
+  }
+
+  /**
+   * Ionic's focus trap brings focus back from the page behind, but nothing
+   * stands before the menu: Shift+Tab from its first entry left the document,
+   * and Escape no longer reached the menu. Tab wraps round its entries instead.
+   */
+  protected keepFocusInMenu(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') {
+      return;
+    }
+    const menu = event.currentTarget as HTMLElement;
+    const entries = Array.from(menu.querySelectorAll('ion-item'));
+    const active = this.document.activeElement;
+    const target = event.shiftKey
+      ? (active === menu || active === entries[0]) && entries.at(-1)
+      : active === entries.at(-1) && entries[0];
+    const button = target ? target.shadowRoot?.querySelector<HTMLElement>('button, a') : null;
+    if (button) {
+      event.preventDefault();
+      button.focus();
+    }
+  }
+
   change_language(): Promise<boolean> {
     return this.nav.navigateForward('/managelanguage');
+  }
+
+  /**
+   * Ionic drops focus when its menu opens and leaves it nowhere when it
+   * closes; a keyboard user gets it back on the menu button of the screen shown.
+   */
+  private focusMenuButton(): void {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && !active.closest('ion-menu')) {
+      return;
+    }
+    const pages = this.document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const button = pages[pages.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
   }
 
   private prepareDevice(): void {

@@ -1,4 +1,4 @@
-import { DEFAULT_APP_CONFIG, loadAppConfig, readAppConfig } from './config';
+import { APP_CONFIG_TIMEOUT_MS, DEFAULT_APP_CONFIG, loadAppConfig, readAppConfig } from './config';
 
 describe('readAppConfig', () => {
   it.each([
@@ -51,6 +51,35 @@ describe('loadAppConfig', () => {
   it('reads the deployed file', async () => {
     const fetchFn = fetchReturning({ ok: true, json: async () => ({ demoMode: false }) });
     await expect(loadAppConfig(fetchFn)).resolves.toEqual({ ...DEFAULT_APP_CONFIG, demoMode: false });
-    expect(fetchFn).toHaveBeenCalledWith('assets/app-config.json', { cache: 'no-cache' });
+    expect(fetchFn).toHaveBeenCalledWith('assets/app-config.json', expect.objectContaining({ cache: 'no-cache' }));
+  });
+
+  describe('a server that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the reply', () => new Promise<Response>(() => undefined)],
+      ['the body', async () => ({ ok: true, json: () => new Promise(() => undefined) }) as unknown as Response],
+    ])('starts with the built-in values once %s is three seconds late', async (_, fetchFn) => {
+      vi.useFakeTimers();
+      let settled: unknown = 'pending';
+      void loadAppConfig(fetchFn).then((config) => (settled = config));
+      await vi.advanceTimersByTimeAsync(APP_CONFIG_TIMEOUT_MS - 1);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual(DEFAULT_APP_CONFIG);
+    });
+
+    it('gives up the request it stopped waiting for', async () => {
+      vi.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      const fetchFn = vi.fn((_: unknown, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      });
+      void loadAppConfig(fetchFn as unknown as typeof fetch);
+      await vi.advanceTimersByTimeAsync(APP_CONFIG_TIMEOUT_MS);
+      expect(signal?.aborted).toBe(true);
+    });
   });
 });

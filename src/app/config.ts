@@ -78,12 +78,32 @@ export function readAppConfig(raw: unknown, defaults: AppConfig = DEFAULT_APP_CO
   };
 }
 
-export async function loadAppConfig(fetchFn: typeof fetch = fetch, url = APP_CONFIG_URL): Promise<AppConfig> {
+/** How long start-up waits for the configuration file before it goes on without it. */
+export const APP_CONFIG_TIMEOUT_MS = 3000;
+
+export async function loadAppConfig(
+  fetchFn: typeof fetch = fetch,
+  url = APP_CONFIG_URL,
+  timeoutMs = APP_CONFIG_TIMEOUT_MS,
+): Promise<AppConfig> {
+  // A server that never answers must not keep the window blank.
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('configuration timed out'));
+    }, timeoutMs);
+  });
   try {
-    const response = await fetchFn(url, { cache: 'no-cache' });
-    return readAppConfig(response.ok ? await response.json() : null);
+    const read = fetchFn(url, { cache: 'no-cache', signal: abort.signal }).then((response) =>
+      response.ok ? response.json() : null,
+    );
+    return readAppConfig(await Promise.race([read, timedOut]));
   } catch {
     return readAppConfig(null);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { MapMarker, MapView } from '../shared/map-view/map-view';
 import { presentDialog } from '../shared/present-dialog';
 
@@ -26,6 +27,7 @@ import { presentDialog } from '../shared/present-dialog';
     IonInput,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     MapView,
     TranslatePipe,
   ],

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { prefersReducedMotion } from '../core/page-transition';
 import { CART_COUNT, CHEF_DETAIL_MENU, Dish, MenuSection } from '../sample/dishes';
 import { CHEF_DETAIL_BANNER, CHEF_DETAIL_INFO } from '../sample/restaurants';
@@ -64,6 +65,7 @@ interface SectionView {
     IonSegment,
     IonSegmentButton,
     IonToolbar,
+    IonicButtonNames,
     ReviewItem,
     StarRating,
     TranslatePipe,

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { BILL } from '../sample/checkout';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { OrderLines } from '../shared/order-lines/order-lines';
@@ -29,6 +30,7 @@ import { OrderTotals } from '../shared/order-lines/order-totals';
     IonHeader,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     OrderLines,
     OrderTotals,
     TranslatePipe,

@@ -5,12 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { SUPPORT_CONTACT } from '../sample/people';
 
 @Component({
@@ -24,10 +24,10 @@ import { SUPPORT_CONTACT } from '../sample/people';
     IonHeader,
     IonInput,
     IonItem,
-    IonList,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

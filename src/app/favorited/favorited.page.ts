@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { FAVORITED_RESTAURANTS } from '../sample/restaurants';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
@@ -15,7 +16,17 @@ import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
   selector: 'app-favorited',
   templateUrl: './favorited.page.html',
   styleUrl: './favorited.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, RestaurantCard, TranslatePipe],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    IonicButtonNames,
+    RestaurantCard,
+    TranslatePipe,
+  ],
 })
 export class FavoritedPage {
   readonly route = inject(NavController);

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 @Component({
@@ -28,6 +29,7 @@ import { AccountBanner } from '../shared/account-banner/account-banner';
     IonItem,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

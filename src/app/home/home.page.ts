@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { CART_COUNT } from '../sample/dishes';
 import { HOME_CATEGORIES, HOME_LOCATION, HOME_RESTAURANTS } from '../sample/restaurants';
 import { CartButton } from '../shared/cart-button/cart-button';
@@ -38,6 +39,7 @@ import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     RestaurantCard,
     TranslatePipe,
   ],

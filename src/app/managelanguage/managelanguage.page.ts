@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -17,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { APP_CONFIG, Constants } from '../config';
 import { EventBus } from '../core/event-bus';
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { SettingsStore } from '../core/settings-store';
 
 @Component({
@@ -31,12 +31,12 @@ import { SettingsStore } from '../core/settings-store';
     IonFooter,
     IonHeader,
     IonItem,
-    IonList,
     IonMenuButton,
     IonRadio,
     IonRadioGroup,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

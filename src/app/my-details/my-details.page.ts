@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { MY_DETAILS_ADDRESSES } from '../sample/addresses';
 import { MY_DETAILS_PERSON } from '../sample/people';
 
@@ -34,6 +35,7 @@ import { MY_DETAILS_PERSON } from '../sample/people';
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

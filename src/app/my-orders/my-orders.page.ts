@@ -18,6 +18,7 @@ import {
   ORDER_TOTALS,
   OrderCard,
 } from '../sample/orders';
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { OrderLines } from '../shared/order-lines/order-lines';
 import { OrderTotals } from '../shared/order-lines/order-totals';
 import { OrderStatus } from '../shared/order-status/order-status';
@@ -39,6 +40,7 @@ interface CardView {
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     OrderLines,
     OrderStatus,
     OrderTotals,

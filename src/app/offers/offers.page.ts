@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { OFFER_ROWS, OFFERS } from '../sample/offers';
 import { cycle } from '../sample/repeat';
 
@@ -14,7 +15,7 @@ import { cycle } from '../sample/repeat';
   selector: 'app-offers',
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, IonicButtonNames, TranslatePipe],
 })
 export class OffersPage {
   protected readonly rows = cycle(OFFERS, OFFER_ROWS);

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { CART_COUNT, ONLINE_MENU_DISH } from '../sample/dishes';
 import { CartButton } from '../shared/cart-button/cart-button';
 import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
@@ -26,6 +27,7 @@ import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
     IonFooter,
     IonHeader,
     IonToolbar,
+    IonicButtonNames,
     QuantityStepper,
     TranslatePipe,
   ],

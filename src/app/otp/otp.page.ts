@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { OTP_VERIFICATION } from '../sample/people';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
@@ -27,6 +28,7 @@ import { AccountBanner } from '../shared/account-banner/account-banner';
     IonInput,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

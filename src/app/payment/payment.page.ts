@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { SAMPLE_CARD } from '../sample/checkout';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 
@@ -39,6 +40,7 @@ import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
     IonRow,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { ORDER_RESTAURANT } from '../sample/orders';
 import { StarRating } from '../shared/star-rating/star-rating';
 
@@ -25,6 +26,7 @@ import { StarRating } from '../shared/star-rating/star-rating';
     IonTextarea,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     StarRating,
     TranslatePipe,
   ],

@@ -15,6 +15,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
+import { RangeKnobNames } from '../shared/range-knob-names';
+
 /** One radio group: a heading key, the value selected on entry, and two values that are their own label keys. */
 export interface RefineChoice {
   readonly heading: string;
@@ -42,6 +45,8 @@ export interface RefineChoice {
     IonRow,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
+    RangeKnobNames,
     TranslatePipe,
   ],
 })

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { MY_REVIEWS } from '../sample/reviews';
 import { ReviewItem } from '../shared/review-item/review-item';
 
@@ -14,7 +15,17 @@ import { ReviewItem } from '../shared/review-item/review-item';
   selector: 'app-review',
   templateUrl: './review.page.html',
   styleUrl: './review.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ReviewItem, TranslatePipe],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    IonicButtonNames,
+    ReviewItem,
+    TranslatePipe,
+  ],
 })
 export class ReviewPage {
   protected readonly reviews = MY_REVIEWS;

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonicButtonNames } from '../core/ionic-button-names';
 import { SAVED_ADDRESSES } from '../sample/addresses';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { deliveryDateText } from './delivery-date';
@@ -36,6 +37,7 @@ import { deliveryDateText } from './delivery-date';
     IonRadioGroup,
     IonTitle,
     IonToolbar,
+    IonicButtonNames,
     TranslatePipe,
   ],
 })

@@ -44,7 +44,7 @@ describe('SignInPage', () => {
       const view: HTMLElement = fixture.nativeElement;
       expect(view.querySelectorAll('ion-select')).toHaveLength(countries);
       expect(view.querySelectorAll('.forgot')).toHaveLength(forgotLines);
-      expect(view.querySelectorAll('ion-list.form')).toHaveLength(1);
+      expect(view.querySelectorAll('.form')).toHaveLength(1);
     });
   });
 });
