@@ -222,7 +222,8 @@ test.describe('direction', () => {
         await forgot.click();
         const back = topScreen(page, 'app-forgot-password').locator('ion-back-button');
         await expect(back).toBeVisible();
-        expect(nearStart((await back.boundingBox())!)).toBeLessThan(40);
+        // Polled: the screen slides in along the reading direction first.
+        await expect.poll(async () => nearStart((await back.boundingBox())!)).toBeLessThan(40);
       });
 
       // Arabic glyphs once made the resting labels slide below their fields.

@@ -19,6 +19,12 @@ const screens = [
   { name: 'menu', path: '/home', tag: 'app-home', demo: false, menu: true },
   { name: 'restaurant', path: '/chef-detail', tag: 'app-chef-detail', demo: false },
   { name: 'dish', path: '/online-menu', tag: 'app-online-menu', demo: false },
+  { name: 'cart', path: '/cart', tag: 'app-cart', demo: false },
+  { name: 'shipping', path: '/shipping', tag: 'app-shipping', demo: false },
+  { name: 'confirm-order', path: '/confirm-order', tag: 'app-confirm-order', demo: false },
+  { name: 'my-orders', path: '/my-orders', tag: 'app-my-orders', demo: false },
+  { name: 'offers', path: '/offers', tag: 'app-offers', demo: false },
+  { name: 'contact-us', path: '/contact-us', tag: 'app-contact-us', demo: false },
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,6 +22,7 @@ import { EventBus } from './core/event-bus';
 import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { isNativeShell } from './core/native-shell';
+import { pageTransition } from './core/page-transition';
 import { SettingsStore } from './core/settings-store';
 import { MENU_CUSTOMER } from './sample/people';
 import { SystemBrowser } from './core/system-browser';
@@ -58,6 +60,7 @@ export class AppRoot {
   private readonly document = inject(DOCUMENT);
   private readonly modals = inject(ModalController);
   private readonly browser = inject(SystemBrowser);
+  private readonly animations = inject(AnimationController);
   readonly config = inject(APP_CONFIG);
 
   readonly appPages: MenuEntry[] = [
@@ -73,6 +76,7 @@ export class AppRoot {
   ];
 
   protected readonly customer = MENU_CUSTOMER;
+  protected readonly pageTransition = pageTransition(() => this.animations.create());
 
   /** Set from the platform-ready callback, hence a signal. */
   readonly rtlSide = signal<TextDirection>('ltr');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
+import { prefersReducedMotion } from '../core/page-transition';
 import { CART_COUNT, CHEF_DETAIL_MENU, Dish, MenuSection } from '../sample/dishes';
 import { CHEF_DETAIL_BANNER, CHEF_DETAIL_INFO } from '../sample/restaurants';
 import { CHEF_DETAIL_REVIEWS } from '../sample/reviews';
@@ -24,6 +25,11 @@ import { ReviewItem } from '../shared/review-item/review-item';
 import { StarRating } from '../shared/star-rating/star-rating';
 
 export type ChefDetailTab = 'cuisine' | 'review' | 'info';
+
+/** How long a section takes to open or close; the styles use the same. */
+const SECTION_MOTION_MS = 200;
+const HEART_MOTION = { enter: 'grow', leave: 'shrink' } as const;
+const NO_HEART_MOTION = { enter: '', leave: '' } as const;
 
 /** One dish row of a menu section, with its own add mark. */
 interface DishRowView {
@@ -150,6 +156,15 @@ export class ChefDetailPage {
   protected readonly reviews = CHEF_DETAIL_REVIEWS;
   protected readonly info = CHEF_DETAIL_INFO;
   protected readonly cartCount = CART_COUNT;
+  /** The section whose rows are shrinking away; cleared by a timer, hence a signal. */
+  protected readonly closing = signal<SectionView | null>(null);
+  private closingTimer?: ReturnType<typeof setTimeout>;
+  /** Empty until the first tap, so the glyph shown on entry does not grow in. */
+  protected heartMotion: { readonly enter: string; readonly leave: string } = NO_HEART_MOTION;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.closingTimer));
+  }
 
   toggleSaveIcon1(): void {
     this.favorite_icon = !this.favorite_icon;
@@ -255,6 +270,24 @@ export class ChefDetailPage {
 
   cart(): Promise<boolean> {
     return this.route.navigateForward('/cart');
+  }
+
+  // The section that was open keeps its rows while they shrink away.
+  protected tapSection(section: SectionView): void {
+    const open = this.menu.find((other) => other.expanded());
+    section.toggle();
+    clearTimeout(this.closingTimer);
+    if (open && open !== section && !prefersReducedMotion()) {
+      this.closing.set(open);
+      this.closingTimer = setTimeout(() => this.closing.set(null), SECTION_MOTION_MS);
+    } else {
+      this.closing.set(null);
+    }
+  }
+
+  protected tapFavorite(): void {
+    this.heartMotion = HEART_MOTION;
+    this.toggleSaveIcon1();
   }
 
   // A tap in a dish row acts for the row first, then for its section, as a

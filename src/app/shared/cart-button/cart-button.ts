@@ -5,9 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The header's cart icon with its count. The screen binds `(click)` on the
- * element to its own `cart()`. The badge takes its colours from
- * `--cart-badge-background`, `--cart-badge-color` and `--cart-badge-ring`
- * (the secondary colour and no ring unless the bar sets them).
+ * element to its own `cart()`. One badge everywhere: the primary colour in a
+ * white ring, which stands out on the red bar and on pictures alike.
  */
 @Component({
   selector: 'app-cart-button',

@@ -1,0 +1,394 @@
+import { Locator, Page, devices } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, openApp, test, topScreen } from './fixtures';
+
+// The screens are designed once: every check runs with both phones' user
+// agents, in a left-to-right and a right-to-left language.
+const PHONES = [
+  { style: 'Android', userAgent: devices['Pixel 7'].userAgent },
+  { style: 'iPhone', userAgent: devices['iPhone 13'].userAgent },
+];
+const LANGUAGES = [
+  { code: 'en', dir: 'ltr' },
+  { code: 'ar', dir: 'rtl' },
+];
+// Section names are sample content, the same in every language.
+const POPULAR = 'Popular Items';
+const LUNCH = 'Lunch';
+
+/** Half the side of a fingertip's square (44 px), less half a pixel for rounding. */
+const HALF_TAP = 21.5;
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+async function pushRestaurant(page: Page) {
+  await openApp(page, '/home', 'app-home');
+  await topScreen(page, 'app-home').locator('app-restaurant-card').first().click();
+  const screen = topScreen(page, 'app-chef-detail');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.banner img')).toHaveJSProperty('complete', true);
+  await settle(page);
+  return screen;
+}
+
+async function pushDish(page: Page) {
+  const restaurant = await pushRestaurant(page);
+  await restaurant.getByRole('button', { name: LUNCH, exact: true }).click();
+  await restaurant.locator('.dish-open').first().click();
+  const screen = topScreen(page, 'app-online-menu');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('img.banner')).toHaveJSProperty('complete', true);
+  await settle(page);
+  return screen;
+}
+
+type Rgb = readonly [number, number, number];
+
+function luminance([r, g, b]: Rgb): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  return sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+}
+
+/**
+ * The icon's contrast against the picture right behind it: two shots of its
+ * box, with the glyph shown and hidden. The glyph's own pixels are those the
+ * glyph paints in its colour; each is compared with the same pixel without
+ * the glyph. Returns the 5th percentile, so a stray edge pixel does not
+ * decide, but a bright spot under a tenth of the glyph does.
+ */
+async function iconContrast(page: Page, glyph: Locator): Promise<{ worst: number; pixels: number }> {
+  const colour = await glyph.evaluate((el) => {
+    const match = getComputedStyle(el).color.match(/[\d.]+/g) ?? [];
+    return match.slice(0, 3).map(Number) as [number, number, number];
+  });
+  const box = (await glyph.boundingBox())!;
+  const clip = {
+    x: Math.floor(box.x) - 1,
+    y: Math.floor(box.y) - 1,
+    width: Math.ceil(box.width) + 2,
+    height: Math.ceil(box.height) + 2,
+  };
+  const shown = await pixels(page, clip);
+  await glyph.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const hidden = await pixels(page, clip);
+  await glyph.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+
+  const ratios: number[] = [];
+  for (let i = 0; i < shown.data.length; i += 3) {
+    const painted: Rgb = [shown.data[i], shown.data[i + 1], shown.data[i + 2]];
+    const behind: Rgb = [hidden.data[i], hidden.data[i + 1], hidden.data[i + 2]];
+    const onColour = painted.every((c, k) => Math.abs(c - colour[k]) <= 40);
+    const changed = painted.some((c, k) => Math.abs(c - behind[k]) > 40);
+    if (onColour && changed) {
+      ratios.push(contrast(colour, behind));
+    }
+  }
+  ratios.sort((a, b) => a - b);
+  return { worst: ratios[Math.floor(ratios.length * 0.05)] ?? 0, pixels: ratios.length };
+}
+
+/** Whether every point of a 44 px square around the control's centre lands on the control. */
+async function tapArea(control: Locator): Promise<string[]> {
+  return control.evaluate((el, half) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const misses: string[] = [];
+    for (const dx of [-half, 0, half]) {
+      for (const dy of [-half, 0, half]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !(el === hit || el.contains(hit))) {
+          misses.push(`${dx},${dy}: ${hit?.tagName.toLowerCase() ?? 'nothing'}`);
+        }
+      }
+    }
+    return misses;
+  }, HALF_TAP);
+}
+
+for (const phone of PHONES) {
+  for (const language of LANGUAGES) {
+    test.describe(`${phone.style} style, ${language.code}`, () => {
+      test.use({ userAgent: phone.userAgent, storedLanguage: language.code });
+
+      test.describe('icons over pictures keep 3:1 against what is behind them', () => {
+        test('restaurant: back, heart (off and lit) and cart', async ({ page }) => {
+          const screen = await pushRestaurant(page);
+          await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+          const heart = screen.locator('ion-button.favorite');
+          const icons: [string, Locator][] = [
+            ['back', screen.locator('ion-back-button ion-icon')],
+            ['heart', heart.locator('i')],
+            ['cart', screen.locator('app-cart-button i')],
+          ];
+          for (const [name, glyph] of icons) {
+            const measured = await iconContrast(page, glyph);
+            expect(measured.pixels, `${name} glyph pixels`).toBeGreaterThan(20);
+            expect(measured.worst, name).toBeGreaterThanOrEqual(3);
+          }
+          await heart.click();
+          await expect(heart.locator('i.zmdi-favorite')).toHaveCount(1);
+          await settle(page);
+          const lit = await iconContrast(page, heart.locator('i.zmdi-favorite'));
+          expect(lit.pixels, 'lit heart glyph pixels').toBeGreaterThan(20);
+          expect(lit.worst, 'lit heart').toBeGreaterThanOrEqual(3);
+        });
+
+        test('dish: back and cart', async ({ page }) => {
+          const screen = await pushDish(page);
+          for (const [name, glyph] of [
+            ['back', screen.locator('ion-back-button ion-icon')],
+            ['cart', screen.locator('app-cart-button i')],
+          ] as const) {
+            const measured = await iconContrast(page, glyph);
+            expect(measured.pixels, `${name} glyph pixels`).toBeGreaterThan(20);
+            expect(measured.worst, name).toBeGreaterThanOrEqual(3);
+          }
+        });
+      });
+
+      test('the language list draws no lines, and keeps one margin at both ends', async ({ page }) => {
+        await openApp(page, '/managelanguage', 'app-managelanguage');
+        const card = topScreen(page, 'app-managelanguage').locator('.languages');
+        await settle(page);
+        const box = (await card.boundingBox())!;
+        const shot = await pixels(page, box);
+        const { width, height } = shot.info;
+        const from = Math.round(width * 0.05);
+        const to = Math.round(width * 0.95);
+        const lines: number[] = [];
+        // A separator is a row of tinted pixels across the card; text and circles never are.
+        for (let y = 2; y < height - 2; y += 1) {
+          let tinted = 0;
+          for (let x = from; x < to; x += 1) {
+            const i = (y * width + x) * 3;
+            if (Math.min(shot.data[i], shot.data[i + 1], shot.data[i + 2]) < 250) {
+              tinted += 1;
+            }
+          }
+          if (tinted > (to - from) * 0.9) {
+            lines.push(y);
+          }
+        }
+        expect(lines, 'pixel rows drawn across the list').toEqual([]);
+
+        const gaps = await card.locator('ion-item').evaluateAll((items) =>
+          items.map((item) => {
+            const box = item.getBoundingClientRect();
+            const name = item.querySelector('span')!.getBoundingClientRect();
+            const circle = item.querySelector('ion-radio')!.shadowRoot!.querySelector('.radio-icon')!;
+            const mark = circle.getBoundingClientRect();
+            const rtl = getComputedStyle(item).direction === 'rtl';
+            return rtl
+              ? { name: box.right - name.right, radio: mark.left - box.left }
+              : { name: name.left - box.left, radio: box.right - mark.right };
+          }),
+        );
+        for (const gap of gaps) {
+          expect(Math.abs(gap.name - gap.radio)).toBeLessThanOrEqual(2);
+        }
+      });
+
+      test.describe('radio circles stand before or beside every label', () => {
+        for (const screen of [
+          { path: '/managelanguage', tag: 'app-managelanguage', rows: 9, before: false },
+          { path: '/refine', tag: 'app-refine', rows: 4, before: true },
+        ]) {
+          test(screen.tag, async ({ page }) => {
+            await openApp(page, screen.path, screen.tag);
+            const radios = topScreen(page, screen.tag).locator('ion-radio');
+            await expect(radios).toHaveCount(screen.rows);
+            const circles = await radios.evaluateAll((all) =>
+              all.map((radio) => {
+                const circle = radio.shadowRoot!.querySelector('.radio-icon')!;
+                const label = radio.shadowRoot!.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+                const style = getComputedStyle(circle);
+                const box = circle.getBoundingClientRect();
+                return {
+                  width: box.width,
+                  height: box.height,
+                  ring: parseFloat(style.borderTopWidth),
+                  radius: style.borderTopLeftRadius,
+                  ringColour: style.borderTopColor,
+                  centre: box.x + box.width / 2,
+                  labelCentre: label.x + label.width / 2,
+                };
+              }),
+            );
+            for (const circle of circles) {
+              expect(circle.width).toBeGreaterThanOrEqual(16);
+              expect(circle.height).toBeCloseTo(circle.width, 0);
+              expect(circle.ring).toBeGreaterThanOrEqual(1);
+              expect(circle.ringColour).not.toMatch(/rgba\(.*, 0\)|transparent/);
+              expect(circle.radius).toBe('50%');
+              const startsFirst =
+                language.dir === 'ltr' ? circle.centre < circle.labelCentre : circle.centre > circle.labelCentre;
+              expect(startsFirst).toBe(screen.before);
+            }
+          });
+        }
+      });
+
+      test.describe('small controls are 44 px to tap', () => {
+        test('home cart', async ({ page }) => {
+          await openApp(page, '/home', 'app-home');
+          expect(await tapArea(topScreen(page, 'app-home').locator('app-cart-button ion-button'))).toEqual([]);
+        });
+
+        test('forgot password', async ({ page }) => {
+          await openApp(page, '/sign-in', 'app-sign-in');
+          expect(await tapArea(topScreen(page, 'app-sign-in').locator('.forgot button'))).toEqual([]);
+        });
+
+        test('restaurant heart, cart and add marks', async ({ page }) => {
+          const screen = await pushRestaurant(page);
+          expect(await tapArea(screen.locator('ion-button.favorite'))).toEqual([]);
+          expect(await tapArea(screen.locator('app-cart-button ion-button'))).toEqual([]);
+          await screen.getByRole('button', { name: LUNCH, exact: true }).click();
+          await settle(page);
+          const marks = screen.locator('.add-toggle');
+          await expect(marks).toHaveCount(3);
+          for (const mark of await marks.all()) {
+            expect(await tapArea(mark)).toEqual([]);
+            // The look stays: a 30 px circle.
+            expect((await mark.boundingBox())!.width).toBeCloseTo(30, 0);
+          }
+        });
+
+        test('dish cart', async ({ page }) => {
+          const screen = await pushDish(page);
+          expect(await tapArea(screen.locator('app-cart-button ion-button'))).toEqual([]);
+        });
+      });
+    });
+  }
+}
+
+/** Heights of a section's rows in each frame for a while after a tap on its header. */
+async function heightsAfterTap(page: Page, header: Locator, sectionIndex: number) {
+  const heights = page.evaluate(
+    (index) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const rows = document.querySelectorAll('app-chef-detail .section')[index].querySelector('.rows');
+          seen.push(rows ? rows.getBoundingClientRect().height : 0);
+          if (performance.now() - start < 400) {
+            requestAnimationFrame(frame);
+          } else {
+            resolve(seen);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    sectionIndex,
+  );
+  await header.click();
+  return heights;
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`motion, ${language.code}`, () => {
+    test.use({ storedLanguage: language.code });
+
+    test('a section grows to its rows and the open one shrinks away', async ({ page }) => {
+      const screen = await pushRestaurant(page);
+      const opening = await heightsAfterTap(page, screen.getByRole('button', { name: POPULAR, exact: true }), 0);
+      const full = opening.at(-1)!;
+      expect(full).toBeGreaterThan(200);
+      expect(
+        opening.some((h) => h > 10 && h < full - 10),
+        `heights ${opening.join(' ')}`,
+      ).toBe(true);
+
+      const closing = await heightsAfterTap(page, screen.getByRole('button', { name: LUNCH, exact: true }), 0);
+      expect(closing.at(-1)).toBe(0);
+      expect(
+        closing.some((h) => h > 10 && h < full - 10),
+        `heights ${closing.join(' ')}`,
+      ).toBe(true);
+    });
+
+    test('under reduced motion a section opens at once', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const screen = await pushRestaurant(page);
+      const opening = await heightsAfterTap(page, screen.getByRole('button', { name: POPULAR, exact: true }), 0);
+      const full = opening.at(-1)!;
+      expect(full).toBeGreaterThan(200);
+      expect(
+        opening.filter((h) => h > 0 && h < full),
+        `heights ${opening.join(' ')}`,
+      ).toEqual([]);
+    });
+
+    test('the heart grows only when tapped, not when the screen opens', async ({ page }) => {
+      await page.addInitScript(() => {
+        const names: string[] = [];
+        (window as unknown as { heartAnimations: string[] }).heartAnimations = names;
+        document.addEventListener('animationstart', (event) => {
+          if ((event.target as Element).closest('.favorite')) {
+            names.push(event.animationName);
+          }
+        });
+      });
+      const screen = await pushRestaurant(page);
+      const played = () => page.evaluate(() => (window as unknown as { heartAnimations: string[] }).heartAnimations);
+      expect(await played()).toEqual([]);
+      await screen.locator('ion-button.favorite').click();
+      await expect.poll(played).toContainEqual(expect.stringMatching(/grow/));
+    });
+
+    test('a push slides the new screen in whole, never showing both through each other', async ({ page }) => {
+      await openApp(page, '/home', 'app-home');
+      const frames = page.evaluate(
+        () =>
+          new Promise<{ opacity: number; x: number }[]>((resolve) => {
+            const seen: { opacity: number; x: number }[] = [];
+            const start = performance.now();
+            const frame = () => {
+              const entering = document.querySelector('ion-router-outlet > app-chef-detail');
+              if (entering) {
+                seen.push({
+                  opacity: Number(getComputedStyle(entering).opacity),
+                  x: entering.getBoundingClientRect().x,
+                });
+              }
+              if (performance.now() - start < 800) {
+                requestAnimationFrame(frame);
+              } else {
+                resolve(seen);
+              }
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      await topScreen(page, 'app-home').locator('app-restaurant-card').first().click();
+      const seen = await frames;
+      const shown = seen.filter((f) => f.opacity > 0.02);
+      expect(shown.length).toBeGreaterThan(0);
+      // Once it shows at all, it shows whole; it arrives from the end edge.
+      expect(shown.filter((f) => f.opacity < 0.99)).toEqual([]);
+      const moving = shown.filter((f) => f.x !== 0);
+      expect(moving.length).toBeGreaterThan(0);
+      expect(moving.every((f) => (language.dir === 'ltr' ? f.x > 0 : f.x < 0))).toBe(true);
+      expect(shown.at(-1)!.x).toBe(0);
+    });
+  });
+}

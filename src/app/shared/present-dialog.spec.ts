@@ -1,0 +1,60 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { dialogDouble, provideDialogDouble } from '../../testing/dialog-double';
+import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
+import { AddAddressPage } from '../add-address/add-address.page';
+import { CartPage } from '../cart/cart.page';
+import { CouponPage } from '../coupon/coupon.page';
+import { TitlePage } from '../title/title.page';
+
+interface Presenter {
+  screen: Type<object>;
+  method: string;
+  dialog: Type<unknown>;
+  look: string;
+}
+
+const presenters: Presenter[] = [
+  { screen: CartPage, method: 'coupon_code', dialog: CouponPage, look: 'dialog-dimmed' },
+  { screen: AddAddressPage, method: 'title', dialog: TitlePage, look: 'dialog-clear' },
+];
+
+function setUp({ screen, method }: Presenter) {
+  const dialogs = dialogDouble();
+  TestBed.configureTestingModule({
+    providers: [provideNavigationDouble(navigationDouble()), provideDialogDouble(dialogs)],
+  });
+  const page = TestBed.runInInjectionContext(() => new screen()) as Record<string, () => Promise<void>>;
+  return { present: () => page[method](), dialogs };
+}
+
+describe.each(presenters)('$screen.name.$method', (presenter) => {
+  it(`presents a new ${presenter.look} dialog each time, with no data`, async () => {
+    const { present, dialogs } = setUp(presenter);
+    await present();
+    await present();
+    expect(dialogs.create.mock.calls).toEqual([
+      [{ component: presenter.dialog, cssClass: presenter.look }],
+      [{ component: presenter.dialog, cssClass: presenter.look }],
+    ]);
+    expect(dialogs.created[0]).not.toBe(dialogs.created[1]);
+    dialogs.created.forEach((d) => expect(d.present).toHaveBeenCalledOnce());
+  });
+
+  it('is done once the dialog shows, waiting for no result', async () => {
+    const { present, dialogs } = setUp(presenter);
+    const onDidDismiss = vi.fn(() => new Promise(() => undefined));
+    const onWillDismiss = vi.fn(() => new Promise(() => undefined));
+    const create = dialogs.create.getMockImplementation()!;
+    dialogs.create.mockImplementationOnce(async (options) => ({
+      ...(await create(options)),
+      onDidDismiss,
+      onWillDismiss,
+    }));
+    await present();
+    expect(dialogs.created[0].present).toHaveBeenCalledOnce();
+    expect(onDidDismiss).not.toHaveBeenCalled();
+    expect(onWillDismiss).not.toHaveBeenCalled();
+  });
+});
