@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 /** Opens a URL outside the app on a phone's shell; loaded only there. */
 export type NativeBrowserOpener = (url: string) => Promise<void>;
@@ -7,7 +8,7 @@ export type NativeBrowserOpener = (url: string) => Promise<void>;
 export const NATIVE_BROWSER = new InjectionToken<NativeBrowserOpener | null>('NativeBrowser', {
   providedIn: 'root',
   factory: () =>
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? async (url) => {
           const { Browser } = await import('@capacitor/browser');
           await Browser.open({ url, windowName: '_system' });
