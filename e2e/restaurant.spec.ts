@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { ONLINE_MENU_DISH } from '../src/app/sample/dishes';
 import { expect, historyScreens, openApp, test, topScreen } from './fixtures';
 
 const SECTIONS = ['Popular Items', 'Main Course', 'Lunch', 'Breakfast', 'Dinner'];
@@ -289,7 +290,7 @@ test.describe('dish detail', () => {
       await expect(dish.getByRole('button', { name: 'أضف إلى الطلب' })).toBeVisible();
       await expect(dish.getByRole('heading', { name: 'Paneer Khurchan' })).toBeVisible();
       await expect(dish.getByText('$ 50')).toBeVisible();
-      await expect(dish.getByRole('heading', { name: 'Specification' })).toHaveCount(2);
+      await expect(dish.getByRole('heading', { name: ONLINE_MENU_DISH.factBlocks[0].heading })).toHaveCount(2);
       await expect(dish.locator('.quantity')).toHaveText('1');
     });
   });

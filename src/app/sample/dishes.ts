@@ -14,14 +14,15 @@ export interface MenuSection {
   readonly dishes: readonly Dish[];
 }
 
-export interface SpecificationBlock {
+/** One of the dish's two identical blocks of fixed text under its description. */
+export interface FactBlock {
   readonly heading: string;
   readonly paragraphs: readonly string[];
 }
 
 /** The dish detail screen: one dish, whichever row was tapped. */
 export interface DishDetail extends Dish {
-  readonly specifications: readonly SpecificationBlock[];
+  readonly factBlocks: readonly FactBlock[];
   readonly quantity: string;
 }
 
@@ -58,7 +59,7 @@ export const CHEF_DETAIL_MENU: readonly MenuSection[] = [
   'Dinner',
 ].map((name) => ({ name, dishes: MENU_DISHES }));
 
-const SPECIFICATION: SpecificationBlock = {
+const FACT_BLOCK: FactBlock = {
   heading: 'Specification',
   paragraphs: [
     'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris,',
@@ -72,6 +73,6 @@ export const ONLINE_MENU_DISH: DishDetail = {
   price: '$ 50',
   description:
     "A rich tomato, butter and cream based gravy, lightly spiced. A favourite of the old city's street kitchens, made the North Indian way. The paneer is tossed on a flat iron griddle and scraped together with the gravy.",
-  specifications: cycle([SPECIFICATION], 2),
+  factBlocks: cycle([FACT_BLOCK], 2),
   quantity: '1',
 };
