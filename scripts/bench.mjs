@@ -226,6 +226,13 @@ function probe() {
     loop();
   };
   watch('firstScreen', undefined, (t) => (bench.visibleAt = t));
+  // The memory figures read none of the records, which grow with every round.
+  bench.forget = () => {
+    bench.lcp.length = 0;
+    bench.shifts.length = 0;
+    bench.long.length = 0;
+    performance.clearResourceTimings();
+  };
   bench.arm = (check, arg) => {
     bench.tapAt = null;
     bench.doneAt = null;
@@ -568,8 +575,39 @@ async function changeLanguage(page, dicts, from, to, names) {
   return figure;
 }
 
+/** Types of heap-snapshot nodes that are not objects the page holds. */
+const NOT_HELD = new Set(['code', 'native', 'synthetic', 'hidden']);
+
+/**
+ * What the page's scripts hold, from a heap snapshot: the engine's own figure
+ * also counts the machine code it compiles as functions grow hot, which keeps
+ * growing for dozens of rounds without a single object more being kept.
+ */
+async function heldMB(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!NOT_HELD.has(types[nodes[i + type]])) bytes += nodes[i + size];
+  }
+  return bytes / 1048576;
+}
+
 async function memory(page, cdp) {
+  await page.evaluate(() => window.__bench.forget());
   await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await sleep(200);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -577,7 +615,9 @@ async function memory(page, cdp) {
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
   return {
     heapMB: metric('JSHeapUsedSize') / 1048576,
+    heldMB: await heldMB(cdp),
     nodes: metric('Nodes'),
+    listeners: (await cdp.send('Memory.getDOMCounters')).jsEventListeners,
     domElements: await page.evaluate(() => document.getElementsByTagName('*').length),
   };
 }
@@ -727,6 +767,7 @@ function summarize(runs, soakResult, lh) {
 
 const kib = (b) => (b === null || b === undefined ? '–' : `${(b / 1024).toFixed(1)} KiB`);
 const ms = (x) => (x === null || x === undefined ? '–' : `${Math.round(x)} ms`);
+const mb = (x) => (x === null || x === undefined ? '–' : `${x.toFixed(2)} MB`);
 const fixed = (digits) => (x) => (x === null || x === undefined ? '–' : x.toFixed(digits));
 
 function rows(s) {
@@ -768,12 +809,16 @@ function rows(s) {
     add('  longest task', s.language[which].longest, ms, `language ${which}: longest`);
   }
   if (s.memory) {
-    add('JS heap after 1 round', s.memory.after1.heapMB, (x) => `${x.toFixed(2)} MB`);
-    add(`JS heap after ${s.memory.rounds} rounds`, s.memory.afterN.heapMB, (x) => `${x.toFixed(2)} MB`);
+    add('JS heap after 1 round', s.memory.after1.heapMB, mb);
+    add(`JS heap after ${s.memory.rounds} rounds`, s.memory.afterN.heapMB, mb);
+    add('JS objects held after 1 round', s.memory.after1.heldMB, mb);
+    add(`JS objects held after ${s.memory.rounds} rounds`, s.memory.afterN.heldMB, mb);
     add('DOM elements after 1 round', s.memory.after1.domElements, fixed(0));
     add(`DOM elements after ${s.memory.rounds} rounds`, s.memory.afterN.domElements, fixed(0));
     add('live nodes after 1 round', s.memory.after1.nodes, fixed(0));
     add(`live nodes after ${s.memory.rounds} rounds`, s.memory.afterN.nodes, fixed(0));
+    add('event listeners after 1 round', s.memory.after1.listeners, fixed(0));
+    add(`event listeners after ${s.memory.rounds} rounds`, s.memory.afterN.listeners, fixed(0));
   }
   if (s.lighthouse) {
     add('Lighthouse mobile performance', s.lighthouse.score, fixed(0));
