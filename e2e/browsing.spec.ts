@@ -32,7 +32,7 @@ test.describe('home', () => {
 
   const pushes: [string, (home: Locator) => Locator, string][] = [
     ['the cart icon', (home) => home.getByRole('button', { name: 'Your cart' }), 'app-cart'],
-    ['the cart badge', (home) => home.locator('ion-badge', { hasText: '1' }), 'app-cart'],
+    ['the cart badge', (home) => home.locator('app-cart-button .badge', { hasText: '1' }), 'app-cart'],
     ['the tune glyph', (home) => home.getByRole('button', { name: 'Refine' }), 'app-refine'],
     ...Array.from({ length: 6 }, (_, i): [string, (home: Locator) => Locator, string] => [
       `restaurant card ${i + 1}`,
