@@ -1,5 +1,4 @@
 import { PlatformLocation } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationRef,
   DOCUMENT,
@@ -16,7 +15,6 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { NavController } from '@ionic/angular/nav-controller';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { chevronBack } from 'ionicons/icons';
@@ -29,8 +27,9 @@ import { IdlePreloading, afterPaintAndIdle } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
 
 /**
- * Ionic's own provider less its popover controller, which nothing here uses
- * and which would put the popover's code into the first load.
+ * Ionic's own provider less its popover and modal controllers: nothing here
+ * uses popovers, and the screens that present dialogs provide the modal
+ * controller themselves, so neither weighs on the first load.
  */
 function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -41,7 +40,6 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }
 
@@ -92,8 +90,6 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     // Screens load on first use; the rest are fetched once the first screen is
     // drawn and the browser is idle, so a first push is as quick as the later ones.
     provideRouter(routes, withPreloading(IdlePreloading)),
-    // The promotions' two requests go through the HTTP client; the dictionaries do not.
-    provideHttpClient(withFetch()),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
     { provide: APP_CONFIG, useValue: config },

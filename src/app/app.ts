@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, effect, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, Injector, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,7 +12,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,7 +25,6 @@ import { pageTransition } from './core/page-transition';
 import { SettingsStore } from './core/settings-store';
 import { MENU_CUSTOMER } from './sample/people';
 import { SystemBrowser } from './core/system-browser';
-import { presentDialog } from './shared/present-dialog';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;
 export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
@@ -58,7 +56,7 @@ export class AppRoot {
   private readonly events = inject(EventBus);
   private readonly settings = inject(SettingsStore);
   private readonly document = inject(DOCUMENT);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
   private readonly animations = inject(AnimationController);
   readonly config = inject(APP_CONFIG);
@@ -123,10 +121,13 @@ export class AppRoot {
     this.rtlSide.set(directionOf(code));
   }
 
-  lumoPresentModal(): Promise<void> {
-    // Loaded on first presentation: the forms code stays out of the first load.
-    const popup = import('./promotions/subscribe-popup').then((m) => m.SubscribePopup);
-    return presentDialog(this.modals, popup, 'dialog-dimmed');
+  async lumoPresentModal(): Promise<void> {
+    // Loaded on first presentation: the forms and dialog code stay out of the first load.
+    const [{ presentDialog, dialogService }, { SubscribePopup }] = await Promise.all([
+      import('./shared/present-dialog'),
+      import('./promotions/subscribe-popup'),
+    ]);
+    return presentDialog(dialogService(this.injector), SubscribePopup, 'dialog-dimmed');
   }
 
   developedBy(): Promise<boolean> {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
@@ -125,7 +124,6 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      provideHttpClient(),
       provideNavigationDouble(nav),
       provideDialogDouble(dialogs),
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode: false } },

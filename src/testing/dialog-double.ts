@@ -1,4 +1,5 @@
 import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Mock } from 'vitest';
 
@@ -40,4 +41,9 @@ export function dialogDouble(): DialogDouble {
 /** Provides `dialogs` (a fresh double unless given) in place of ModalController. */
 export function provideDialogDouble(dialogs: DialogDouble = dialogDouble()): Provider {
   return { provide: ModalController, useValue: dialogs };
+}
+
+/** Puts `dialogs` in place of the dialog service a screen provides itself, for a screen created as a component. */
+export function overrideDialogService(dialogs: DialogDouble): void {
+  TestBed.overrideProvider(ModalController, { useValue: dialogs });
 }

@@ -18,6 +18,8 @@ import { presentDialog } from '../shared/present-dialog';
   selector: 'app-add-address',
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
+  // The app's root provides no dialog service, so it loads with the screens that present dialogs.
+  providers: [ModalController],
   imports: [
     IonBackButton,
     IonButton,

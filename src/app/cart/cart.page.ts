@@ -21,6 +21,8 @@ import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
+  // The app's root provides no dialog service, so it loads with the screens that present dialogs.
+  providers: [ModalController],
   imports: [
     IonBackButton,
     IonButtons,

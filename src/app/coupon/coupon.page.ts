@@ -12,6 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-coupon',
   templateUrl: './coupon.page.html',
   styleUrl: './coupon.page.scss',
+  // Its own dialog service to close itself with, also when shown on its own path.
+  providers: [ModalController],
   imports: [IonButton, IonCol, IonContent, IonGrid, IonInput, IonRow, TranslatePipe],
 })
 export class CouponPage {

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
 import { BuyAppAlert } from '../promotions/buy-app-alert';
-import { dialogDouble, provideDialogDouble } from '../../testing/dialog-double';
+import { dialogDouble, overrideDialogService } from '../../testing/dialog-double';
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { HomePage } from './home.page';
 
@@ -15,10 +15,10 @@ function setUp(demoMode = false) {
     providers: [
       provideTranslateService(),
       provideNavigationDouble(nav),
-      provideDialogDouble(modals),
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
     ],
   });
+  overrideDialogService(modals);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, nav, modals };

@@ -28,6 +28,8 @@ import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // The app's root provides no dialog service, so it loads with the screens that present dialogs.
+  providers: [ModalController],
   imports: [
     CartButton,
     IonButton,

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** How a dialog sits over the screen; each look is a global style. */
@@ -17,4 +17,16 @@ export async function presentDialog(
 ): Promise<void> {
   const modal = await modals.create({ component: await component, cssClass: look });
   await modal.present();
+}
+
+/**
+ * The dialog service seen from `injector`. The app provides none at its root, so
+ * the dialogs' code stays out of the first load: screens that present dialogs
+ * provide their own, and the shell, loading this file on first use, gets one here.
+ */
+export function dialogService(injector: Injector): ModalController {
+  return (
+    injector.get(ModalController, null) ??
+    Injector.create({ providers: [ModalController], parent: injector }).get(ModalController)
+  );
 }

@@ -12,6 +12,8 @@ import { NEW_ADDRESS_TITLE } from '../sample/addresses';
   selector: 'app-title',
   templateUrl: './title.page.html',
   styleUrl: './title.page.scss',
+  // Its own dialog service to close itself with, also when shown on its own path.
+  providers: [ModalController],
   imports: [IonButton, IonContent, IonFooter, IonInput, TranslatePipe],
 })
 export class TitlePage {
