@@ -68,6 +68,8 @@ test.describe('home', () => {
   test('typing in the search field leaves the strip and the list as they are', async ({ page }) => {
     const home = await openHome(page);
     const body = home.locator('ion-content');
+    // The cards below the first screen are added just after it is drawn.
+    await expect(home.locator('app-restaurant-card')).toHaveCount(6);
     const before = await body.innerText();
     const search = home.getByRole('textbox', { name: "What'd you like to eat today?" });
     await search.fill('pizza');
