@@ -4,9 +4,12 @@ import { expect, historyScreens, menuEntry, openApp, openMenu, test, topScreen }
 
 const CUISINES = 'Chinees food, Panjabi Food, South indian, Gujarati food';
 
+/** Opens home and waits for its whole list: the cards below the first screen come just after it. */
 async function openHome(page: Page) {
   await openApp(page, '/home', 'app-home');
-  return topScreen(page, 'app-home');
+  const home = topScreen(page, 'app-home');
+  await expect(home.locator('app-restaurant-card')).toHaveCount(6);
+  return home;
 }
 
 /** Goes back from the top screen and waits until home is the only screen left. */
@@ -68,8 +71,6 @@ test.describe('home', () => {
   test('typing in the search field leaves the strip and the list as they are', async ({ page }) => {
     const home = await openHome(page);
     const body = home.locator('ion-content');
-    // The cards below the first screen are added just after it is drawn.
-    await expect(home.locator('app-restaurant-card')).toHaveCount(6);
     const before = await body.innerText();
     const search = home.getByRole('textbox', { name: "What'd you like to eat today?" });
     await search.fill('pizza');
