@@ -524,10 +524,11 @@ async function round(page, steps, { timed, missing = new Set() }) {
     } catch {
       // a missing section header shows as a missing dish below
     }
-    // A control missing once is not waited for again in the same build.
+    // A control missing once is not waited for again in the same build; one
+    // that is there but cannot be tapped (another build's screens) counts as missing.
     const figure = missing.has(step.name)
       ? null
-      : await timedTap(page, step.control(page), step.check ?? 'screen', step.to);
+      : await timedTap(page, step.control(page), step.check ?? 'screen', step.to).catch(() => null);
     if (figure === null) {
       out[step.name] = 'missing';
       if (step.to) {
@@ -582,6 +583,23 @@ async function memory(page, cdp) {
   };
 }
 
+/** From sign-in to home, then the language changed there and back, timed. */
+async function languageChanges(page, side) {
+  await page
+    .locator('ion-router-outlet > app-sign-in')
+    .last()
+    .locator('ion-content')
+    .getByRole('button', { name: side.dicts.en.sign_in ?? 'Sign in', exact: true })
+    .click({ timeout: STEP_TIMEOUT });
+  await page.waitForFunction(() => window.__bench.checks.screen('app-home'), null, { timeout: STEP_TIMEOUT });
+  await animationsDone(page);
+  return {
+    first: await changeLanguage(page, side.dicts, 'en', 'ar', side.names),
+    back: await changeLanguage(page, side.dicts, 'ar', 'en', side.names),
+    again: await changeLanguage(page, side.dicts, 'en', 'ar', side.names),
+  };
+}
+
 /** One run against one build: first load both ways, two rounds of the road, the language change. */
 async function run(browser, side) {
   const fast = await firstLoad(browser, side.base, { slow: false });
@@ -592,19 +610,11 @@ async function run(browser, side) {
     out.road = await round(page, steps, { timed: true });
     const missing = new Set(Object.keys(out.road).filter((k) => out.road[k] === 'missing'));
     out.roadAgain = await round(page, steps, { timed: true, missing });
-    await page
-      .locator('ion-router-outlet > app-sign-in')
-      .last()
-      .locator('ion-content')
-      .getByRole('button', { name: side.dicts.en.sign_in ?? 'Sign in', exact: true })
-      .click();
-    await page.waitForFunction(() => window.__bench.checks.screen('app-home'), null, { timeout: STEP_TIMEOUT });
-    await animationsDone(page);
-    out.language = {
-      first: await changeLanguage(page, side.dicts, 'en', 'ar', side.names),
-      back: await changeLanguage(page, side.dicts, 'ar', 'en', side.names),
-      again: await changeLanguage(page, side.dicts, 'en', 'ar', side.names),
-    };
+    out.language = await languageChanges(page, side).catch((error) => {
+      // A build without the sign-in or language screens has no figure here.
+      console.warn(`  language change not measured: ${String(error.message ?? error).split('\n')[0]}`);
+      return undefined;
+    });
   } finally {
     await context.close();
   }

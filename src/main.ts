@@ -5,15 +5,15 @@ import { appProviders } from './app/app.providers';
 import { Constants, loadAppConfig } from './app/config';
 import { fetchDictionary } from './app/core/dictionary-loader';
 import { FALLBACK_LANGUAGE, isDictionaryCode } from './app/core/language';
+// The start screen comes in the shell's own file: loaded on its own, its parts
+// arrived as a cascade of small requests after the shell's.
+import './app/sign-in/sign-in.page';
 
 // What the first screen waits for is asked for at once and side by side: the
-// configuration, the dictionaries and, on the start path, the sign-in screen.
+// configuration and the dictionaries.
 const onSignIn = /^\/(sign-in)?$/.test(location.pathname);
 const config = loadAppConfig();
 startDictionaries();
-if (onSignIn) {
-  void import('./app/sign-in/sign-in.page');
-}
 
 config
   .then((value) => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, Injector, effect, inject, signal } from '@angular/core';
+import { ApplicationRef, Component, DOCUMENT, DestroyRef, Injector, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
+import { afterPaintAndIdle } from './core/idle-preloading';
 import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { isNativeShell } from './core/native-shell';
@@ -76,6 +77,9 @@ export class AppRoot {
   protected readonly customer = MENU_CUSTOMER;
   protected readonly pageTransition = pageTransition(() => this.animations.create());
 
+  /** Set once the first screen is drawn and the browser idle; the menu's entries wait for it. */
+  protected readonly menuWanted = signal(false);
+
   /** Set from the platform-ready callback, hence a signal. */
   readonly rtlSide = signal<TextDirection>('ltr');
 
@@ -95,6 +99,11 @@ export class AppRoot {
       ];
       inject(DestroyRef).onDestroy(() => timers.forEach(clearTimeout));
     }
+
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => afterPaintAndIdle())
+      .then(() => this.menuWanted.set(true));
 
     // Parts of Ionic (page transitions, popovers, item padding) read the
     // document's direction rather than the app element's, so keep both alike.
