@@ -4,9 +4,12 @@ import { expect, historyScreens, menuEntry, openApp, openMenu, test, topScreen }
 
 const CUISINES = 'Chinees food, Panjabi Food, South indian, Gujarati food';
 
+/** Opens home and waits for its whole list: the cards below the first screen come just after it. */
 async function openHome(page: Page) {
   await openApp(page, '/home', 'app-home');
-  return topScreen(page, 'app-home');
+  const home = topScreen(page, 'app-home');
+  await expect(home.locator('app-restaurant-card')).toHaveCount(6);
+  return home;
 }
 
 /** Goes back from the top screen and waits until home is the only screen left. */
@@ -32,7 +35,7 @@ test.describe('home', () => {
 
   const pushes: [string, (home: Locator) => Locator, string][] = [
     ['the cart icon', (home) => home.getByRole('button', { name: 'Your cart' }), 'app-cart'],
-    ['the cart badge', (home) => home.locator('ion-badge', { hasText: '1' }), 'app-cart'],
+    ['the cart badge', (home) => home.locator('app-cart-button .badge', { hasText: '1' }), 'app-cart'],
     ['the tune glyph', (home) => home.getByRole('button', { name: 'Refine' }), 'app-refine'],
     ...Array.from({ length: 6 }, (_, i): [string, (home: Locator) => Locator, string] => [
       `restaurant card ${i + 1}`,

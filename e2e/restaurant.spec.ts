@@ -115,7 +115,7 @@ test.describe('restaurant detail', () => {
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
     await expect(toggle.locator('.zmdi-plus')).toHaveCount(1);
     await expectOnlyExpanded(page, 'Breakfast');
-    await expect(restaurant(page).locator('ion-button.cart ion-badge')).toHaveText('1');
+    await expect(restaurant(page).locator('ion-button.cart .badge')).toHaveText('1');
   });
 
   test('the heart turns filled and back to an outline on each tap', async ({ page }) => {

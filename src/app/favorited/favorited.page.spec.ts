@@ -19,7 +19,7 @@ describe('FavoritedPage', () => {
     expect(navigationsOf(nav)).toEqual([['navigateForward', '/chef-detail']]);
   });
 
-  it.each(['img', '.rating', '.name', 'ion-col'])(
+  it.each(['img', '.rating', '.name', '.column'])(
     'a tap on %s of any of the nine cards opens the restaurant',
     (part) => {
       const { fixture, nav } = setUp();

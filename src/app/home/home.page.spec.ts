@@ -38,9 +38,15 @@ describe('HomePage', () => {
       expect(nav.back).not.toHaveBeenCalled();
     });
 
-    it('opens the restaurant detail from any of the six cards', () => {
+    it('opens the restaurant detail from any of the six cards, two drawn at once and the rest after', async () => {
+      vi.useFakeTimers();
       const { fixture, nav } = setUp();
-      const cards: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('app-restaurant-card'));
+      const shown = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('app-restaurant-card'));
+      expect(shown()).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(5000);
+      await fixture.whenStable();
+      vi.useRealTimers();
+      const cards = shown();
       expect(cards).toHaveLength(6);
       cards.forEach((card) => card.click());
       expect(nav.navigateForward.mock.calls).toEqual(Array(6).fill(['/chef-detail']));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { cart } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
 import { IonicButtonNames } from '../core/ionic-button-names';
+import { rowsInTurns } from '../core/rows-in-turns';
 import { CART_COUNT } from '../sample/dishes';
 import { HOME_CATEGORIES, HOME_LOCATION, HOME_RESTAURANTS } from '../sample/restaurants';
 import { CartButton } from '../shared/cart-button/cart-button';
@@ -53,7 +54,9 @@ export class HomePage {
 
   protected readonly location = HOME_LOCATION;
   protected readonly categories = HOME_CATEGORIES;
-  protected readonly restaurants = HOME_RESTAURANTS;
+  // Two cards fill the phone's first screen; the rest follow once it is drawn.
+  private readonly restaurantsShown = rowsInTurns(HOME_RESTAURANTS.length, 2);
+  protected readonly restaurants = computed(() => HOME_RESTAURANTS.slice(0, this.restaurantsShown()));
   protected readonly cartCount = CART_COUNT;
 
   constructor() {

@@ -20,4 +20,15 @@ describe('ShippingPage', () => {
     page.pickDate(value);
     expect(page.deliveryDate).toBe(kept);
   });
+
+  it('makes the picker only when it is first opened, and keeps it once closed', () => {
+    const { page } = setUp();
+    expect(page.pickerMade).toBe(false);
+    page.openPicker();
+    expect([page.pickerMade, page.pickerOpen]).toEqual([true, true]);
+    // What the modal's didDismiss does.
+    page.pickerOpen = false;
+    page.openPicker();
+    expect([page.pickerMade, page.pickerOpen]).toEqual([true, true]);
+  });
 });

@@ -49,6 +49,8 @@ export class ShippingPage {
   /** The picked delivery time as the picker gives it; independent of the radios. */
   deliveryDate = '';
   pickerOpen = false;
+  /** The picker's modal exists from its first opening on. */
+  pickerMade = false;
 
   protected get deliveryDateText(): string {
     return deliveryDateText(this.deliveryDate);
@@ -60,6 +62,11 @@ export class ShippingPage {
 
   payment(): Promise<boolean> {
     return this.route.navigateForward('/payment');
+  }
+
+  openPicker(): void {
+    this.pickerMade = true;
+    this.pickerOpen = true;
   }
 
   /** Takes what the picker confirmed; a cleared picker leaves the field empty. */

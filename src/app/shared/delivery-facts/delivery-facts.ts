@@ -1,17 +1,19 @@
 import { Component, computed, input } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeliveryTerms } from '../../sample/restaurants';
 
-/** Delivery time, minimum order and fee in three labelled columns (5, 3 and 4 of 12). */
+/**
+ * Delivery time, minimum order and fee in three labelled columns (5, 3 and 4 of 12).
+ * Plain boxes laid out as Ionic's grid would: its columns are custom elements
+ * that each query the breakpoints as they render, which made every card a
+ * tap's slowest part.
+ */
 @Component({
   selector: 'app-delivery-facts',
   templateUrl: './delivery-facts.html',
   styleUrl: './delivery-facts.scss',
-  imports: [IonCol, IonGrid, IonRow, TranslatePipe],
+  imports: [TranslatePipe],
   host: { '[class.centered]': 'centered()' },
 })
 export class DeliveryFacts {

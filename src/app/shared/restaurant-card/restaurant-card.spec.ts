@@ -18,7 +18,7 @@ describe('RestaurantCard', () => {
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     const columns = () =>
-      Array.from(host.querySelectorAll('ion-col'), (col) => [
+      Array.from(host.querySelectorAll('.column'), (col) => [
         col.querySelector('.label')?.textContent?.trim(),
         col.querySelector('.value')?.textContent?.trim(),
       ]);
