@@ -119,5 +119,5 @@ export async function openMenu(page: Page) {
 
 /** The side-menu row whose first line is the given text. */
 export function menuEntry(page: Page, title: string) {
-  return page.locator('ion-menu ion-item').filter({ has: page.locator('h2', { hasText: title }) });
+  return page.locator('ion-menu .menu-entry').filter({ has: page.locator('.menu-entry-title', { hasText: title }) });
 }

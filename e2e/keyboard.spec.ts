@@ -112,7 +112,7 @@ for (const texts of languages) {
       await expect(menu).toHaveClass(/show-menu/);
       await expect(menu).toHaveAccessibleName(texts.menu);
 
-      const entries = menu.locator('ion-item');
+      const entries = menu.locator('.menu-entry');
       const insideMenu = () => page.evaluate(() => !!document.activeElement?.closest('ion-menu'));
       // Both ways round, and past either end, focus stays on the menu's entries.
       for (const key of ['Tab', 'Shift+Tab']) {
@@ -121,8 +121,8 @@ for (const texts of languages) {
           expect(await insideMenu(), `focus after ${presses + 1} × ${key}`).toBe(true);
         }
       }
-      await tabTo(page, entries.nth(4).getByRole('button'));
-      await expectVisibleFocus(page, entries.nth(4).getByRole('button'));
+      await tabTo(page, entries.nth(4));
+      await expectVisibleFocus(page, entries.nth(4));
 
       await page.keyboard.press('Escape');
       await expect(menu).not.toHaveClass(/show-menu/);

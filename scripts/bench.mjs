@@ -212,7 +212,7 @@ function probe() {
       const inner = document.querySelector('ion-menu.show-menu')?.shadowRoot?.querySelector('.menu-inner');
       if (!inner) return false;
       const box = inner.getBoundingClientRect();
-      return box.right > 1 && box.left < innerWidth - 1 && document.querySelector('ion-menu.show-menu ion-item');
+      return box.right > 1 && box.left < innerWidth - 1 && document.querySelector('ion-menu.show-menu .menu-entry');
     },
   };
   // After the frame in which the check came true: the task after rendering.
@@ -489,7 +489,7 @@ function roadSteps(dict) {
       name: 'menu → sign-in (Logout)',
       to: 'app-sign-in',
       path: '/sign-in',
-      control: (p) => p.locator('ion-menu ion-item').filter({ hasText: text('logout', 'Logout') }),
+      control: (p) => p.locator('ion-menu .menu-entry').filter({ hasText: text('logout', 'Logout') }),
     },
   ];
 }
@@ -560,7 +560,7 @@ async function openLanguageScreen(page, dict) {
   await top.locator('ion-menu-button').click({ timeout: STEP_TIMEOUT });
   await animationsDone(page);
   await page
-    .locator('ion-menu ion-item')
+    .locator('ion-menu .menu-entry')
     .filter({ hasText: dict.languge ?? 'Language' })
     .click();
   await page.waitForFunction(() => window.__bench.checks.screen('app-managelanguage'), null, { timeout: STEP_TIMEOUT });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -21,6 +22,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
   const nav = navigationDouble();
   const modals = dialogDouble();
   const browser = { open: vi.fn(async () => true) };
+  const menus = { close: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -36,6 +38,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
       provideNavigationDouble(nav),
       provideDialogDouble(modals),
       { provide: SystemBrowser, useValue: browser },
+      { provide: MenuController, useValue: menus },
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
       { provide: LOCAL_STORAGE, useValue: storage },
     ],
@@ -48,7 +51,7 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
     await Promise.resolve();
     TestBed.tick();
   };
-  return { root, translate, nav, modals, browser, loaded, becomeReady, bus: TestBed.inject(EventBus) };
+  return { root, translate, nav, modals, browser, menus, loaded, becomeReady, bus: TestBed.inject(EventBus) };
 }
 
 describe('AppRoot', () => {
@@ -76,6 +79,19 @@ describe('AppRoot', () => {
     const { root, nav } = setUp();
     for (const page of root.appPages) {
       await root.openPage(page);
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith(page.url);
+    }
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('closes the menu for the entry chosen, even the screen shown, while the history is replaced', async () => {
+    const { root, nav, menus } = setUp();
+    for (const page of [...root.appPages, root.appPages[0]]) {
+      menus.close.mockClear();
+      const chosen = root.chooseEntry(page);
+      // The menu slides out with the new screen sliding in, not after it.
+      expect(menus.close).toHaveBeenCalledOnce();
+      await chosen;
       expect(nav.navigateRoot).toHaveBeenLastCalledWith(page.url);
     }
     expect(nav.navigateForward).not.toHaveBeenCalled();

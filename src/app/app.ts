@@ -5,13 +5,10 @@ import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -38,11 +35,7 @@ export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
     IonApp,
     IonContent,
     IonFooter,
-    IonItem,
-    IonLabel,
-    IonList,
     IonMenu,
-    IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
     IonicButtonNames,
@@ -52,6 +45,7 @@ export const SUBSCRIBE_POPUP_DELAY_MS = 15000;
 })
 export class AppRoot {
   private readonly nav = inject(NavController);
+  private readonly menus = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(EventBus);
@@ -143,11 +137,17 @@ export class AppRoot {
     return this.browser.open(this.config.makerSiteUrl);
   }
 
-  /** A side-menu entry replaces the history; its menu toggle closes the menu. */
+  /** A side-menu entry replaces the history. */
   async openPage(page: MenuEntry): Promise<boolean> {
     const done = await this.nav.navigateRoot(page.url);
     this.focusMenuButton();
     return done;
+  }
+
+  /** An entry closes the menu, even when it names the screen already shown. */
+  chooseEntry(page: MenuEntry): Promise<boolean> {
+    void this.menus.close();
+    return this.openPage(page);
   }
 
   protected menuClosed(): void {
@@ -164,15 +164,14 @@ export class AppRoot {
       return;
     }
     const menu = event.currentTarget as HTMLElement;
-    const entries = Array.from(menu.querySelectorAll('ion-item'));
+    const entries = Array.from(menu.querySelectorAll<HTMLElement>('.menu-entry'));
     const active = this.document.activeElement;
     const target = event.shiftKey
       ? (active === menu || active === entries[0]) && entries.at(-1)
       : active === entries.at(-1) && entries[0];
-    const button = target ? target.shadowRoot?.querySelector<HTMLElement>('button, a') : null;
-    if (button) {
+    if (target) {
       event.preventDefault();
-      button.focus();
+      target.focus();
     }
   }
 
