@@ -50,6 +50,8 @@ const SLOW_4G = {
 };
 const VIEWPORT = { width: 390, height: 844 };
 const STEP_TIMEOUT = 4000;
+// The side menu's rows: plain buttons now, Ionic items in older builds measured alongside.
+const MENU_ROW = '.menu-entry, ion-item';
 
 // ---------------------------------------------------------------- server
 
@@ -150,7 +152,7 @@ function serve(dir, port) {
 
 // Installed before the app's own scripts: observers for the paint figures,
 // and the checks that tell when a screen's first frame is drawn.
-function probe() {
+function probe(menuRow) {
   const bench = {
     lcp: [],
     shifts: [],
@@ -212,7 +214,7 @@ function probe() {
       const inner = document.querySelector('ion-menu.show-menu')?.shadowRoot?.querySelector('.menu-inner');
       if (!inner) return false;
       const box = inner.getBoundingClientRect();
-      return box.right > 1 && box.left < innerWidth - 1 && document.querySelector('ion-menu.show-menu .menu-entry');
+      return box.right > 1 && box.left < innerWidth - 1 && document.querySelector(`ion-menu.show-menu :is(${menuRow})`);
     },
   };
   // After the frame in which the check came true: the task after rendering.
@@ -294,7 +296,7 @@ async function newPage(browser, { network } = {}) {
     // The worker would warm caches between figures; it is measured on its own.
     serviceWorkers: 'block',
   });
-  await context.addInitScript(probe);
+  await context.addInitScript(probe, MENU_ROW);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, network };
@@ -489,7 +491,7 @@ function roadSteps(dict) {
       name: 'menu → sign-in (Logout)',
       to: 'app-sign-in',
       path: '/sign-in',
-      control: (p) => p.locator('ion-menu .menu-entry').filter({ hasText: text('logout', 'Logout') }),
+      control: (p) => p.locator(`ion-menu :is(${MENU_ROW})`).filter({ hasText: text('logout', 'Logout') }),
     },
   ];
 }
@@ -560,7 +562,7 @@ async function openLanguageScreen(page, dict) {
   await top.locator('ion-menu-button').click({ timeout: STEP_TIMEOUT });
   await animationsDone(page);
   await page
-    .locator('ion-menu .menu-entry')
+    .locator(`ion-menu :is(${MENU_ROW})`)
     .filter({ hasText: dict.languge ?? 'Language' })
     .click();
   await page.waitForFunction(() => window.__bench.checks.screen('app-managelanguage'), null, { timeout: STEP_TIMEOUT });
