@@ -107,7 +107,7 @@ async function openHomeInDemo(page: Page) {
   await openDemo(page, '/home');
   // Home is the menu's first entry, in every language.
   const menu = await openMenu(page);
-  await menu.locator('ion-item').first().click();
+  await menu.locator('.menu-entry').first().click();
   await expect(historyScreens(page)).toHaveCount(1);
   return topScreen(page, 'app-home');
 }
