@@ -541,7 +541,11 @@ async function round(page, steps, { timed, missing = new Set() }) {
     if (figure === null) {
       out[step.name] = 'missing';
       if (step.to) {
-        await routeTo(page, step.path, step.to).catch(() => undefined);
+        // A screen the build does not have is not waited for again either.
+        const route = `${step.name} (route)`;
+        if (!missing.has(route)) {
+          await routeTo(page, step.path, step.to).catch(() => missing.add(route));
+        }
       } else if (step.check === 'menuOpen') {
         await page
           .locator('ion-menu')
@@ -681,7 +685,7 @@ async function soak(browser, side, rounds) {
       track(await round(page, steps, { timed: false, missing }));
     }
     const afterN = await memory(page, cdp);
-    return { rounds, after1, afterN, missing: [...missing] };
+    return { rounds, after1, afterN, missing: [...missing].filter((k) => !k.endsWith('(route)')) };
   } finally {
     await context.close();
   }
