@@ -23,7 +23,7 @@ import { routes } from './app.routes';
 import { APP_CONFIG, APP_CONFIG_URL, AppConfig } from './config';
 import { AppNavController, GatedPlatformLocation } from './core/app-nav-controller';
 import { DictionaryLoader } from './core/dictionary-loader';
-import { IdlePreloading, afterPaintAndIdle } from './core/idle-preloading';
+import { IdlePreloading, afterFirstScreen } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
 
 /**
@@ -54,9 +54,7 @@ function registerServiceWorker(): EnvironmentProviders {
     if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) {
       return;
     }
-    void inject(ApplicationRef)
-      .whenStable()
-      .then(() => afterPaintAndIdle())
+    void afterFirstScreen(inject(ApplicationRef))
       .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
       .then(() => controlledByWorker())
       // This visit read the configuration before the worker existed: read it once

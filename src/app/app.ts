@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, Constants, MenuEntry } from './config';
 import { EventBus } from './core/event-bus';
-import { afterPaintAndIdle } from './core/idle-preloading';
+import { afterFirstScreen } from './core/idle-preloading';
 import { IonicButtonNames } from './core/ionic-button-names';
 import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './core/language';
 import { isNativeShell } from './core/native-shell';
@@ -94,10 +94,7 @@ export class AppRoot {
       inject(DestroyRef).onDestroy(() => timers.forEach(clearTimeout));
     }
 
-    void inject(ApplicationRef)
-      .whenStable()
-      .then(() => afterPaintAndIdle())
-      .then(() => this.menuWanted.set(true));
+    void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
 
     // Parts of Ionic (page transitions, popovers, item padding) read the
     // document's direction rather than the app element's, so keep both alike.

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ApplicationRef, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, lastValueFrom, of } from 'rxjs';
 
@@ -18,6 +18,11 @@ export function afterPaintAndIdle(win: Window = window): Promise<void> {
       }),
     );
   });
+}
+
+/** Resolves once the app has settled on its first screen, drawn it, and the browser is idle. */
+export function afterFirstScreen(app: ApplicationRef): Promise<void> {
+  return app.whenStable().then(() => afterPaintAndIdle());
 }
 
 /**
