@@ -11,7 +11,8 @@ const SERVER = 'https://maker.example/';
 const STORE_PAGE = 'https://store.example/zestra';
 const MAKER_SITE = 'https://maker.example/about';
 const CHAT_LINK = 'https://wa.me/15550100';
-const STAND_IN_PORT = 8113;
+// Its own port, so that checkouts tested side by side do not collide.
+const STAND_IN_PORT = Number(process.env['E2E_STAND_IN_PORT'] ?? 8113);
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
 
 const NOT_SENT = 'Could not send your address. Please try again.';
