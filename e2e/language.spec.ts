@@ -17,23 +17,32 @@ interface Frame {
   left: number;
   right: number;
 }
-type TrackedWindow = Window & { menuFrames: Frame[] };
+type TrackedWindow = Window & { menuFrames: Frame[]; menuOpened: boolean };
 
-/** Opens the menu and records where its panel's edges stand on each frame of the slide. */
+/** Opens the menu and records where its panel's edges stand on each frame of the slide, until it has opened. */
 async function openMenuTracked(page: Page) {
   await page.evaluate(() => {
-    const inner = document.querySelector('ion-menu')!.shadowRoot!.querySelector('.menu-inner')!;
+    const menu = document.querySelector('ion-menu')!;
+    const inner = menu.shadowRoot!.querySelector('.menu-inner')!;
+    const tracked = window as unknown as TrackedWindow;
     const frames: Frame[] = [];
-    (window as unknown as TrackedWindow).menuFrames = frames;
+    tracked.menuFrames = frames;
+    tracked.menuOpened = false;
+    let opened = false;
+    menu.addEventListener('ionDidOpen', () => (opened = true), { once: true });
     const sample = () => {
       const { left, right } = inner.getBoundingClientRect();
       frames.push({ left, right });
-      if (frames.length < 90) requestAnimationFrame(sample);
+      if (opened) {
+        tracked.menuOpened = true;
+      } else {
+        requestAnimationFrame(sample);
+      }
     };
     requestAnimationFrame(sample);
   });
   const menu = await openMenu(page);
-  await page.waitForFunction(() => (window as unknown as TrackedWindow).menuFrames.length >= 90);
+  await page.waitForFunction(() => (window as unknown as TrackedWindow).menuOpened);
   const frames = await page.evaluate(() => (window as unknown as TrackedWindow).menuFrames);
   // A closed menu is not laid out; keep the frames where the panel moved.
   const shown = frames.filter((f) => f.right > f.left);
@@ -196,14 +205,16 @@ test.describe('demo mode', () => {
       test(`${demoMode ? 'pushes' : 'never pushes'} the language screen and ${demoMode ? 'shows' : 'hides'} the footer`, async ({
         page,
       }) => {
+        await page.clock.install();
         await openApp(page, '/', 'app-sign-in');
+        // Well past the second after which demo mode pushes the screen.
+        await page.clock.fastForward(2000);
         if (demoMode) {
           const language = topScreen(page, 'app-managelanguage');
-          await expect(language).toBeVisible({ timeout: 3000 });
+          await expect(language).toBeVisible();
           await expect(language.locator('ion-menu-button')).toBeVisible();
           await expect(page.locator('ion-router-outlet > app-sign-in')).toHaveClass(/ion-page-hidden/);
         } else {
-          await page.waitForTimeout(1500);
           await expect(topScreen(page, 'app-sign-in')).toBeVisible();
           await expect(page.locator('app-managelanguage')).toHaveCount(0);
         }

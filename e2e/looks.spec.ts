@@ -280,25 +280,39 @@ for (const phone of PHONES) {
   }
 }
 
-/** Heights of a section's rows in each frame for a while after a tap on its header. */
-async function heightsAfterTap(page: Page, header: Locator, sectionIndex: number) {
+/**
+ * Heights of a section's rows in each frame from before a tap on its header
+ * until the section has come to rest (open with no animation left on its
+ * rows, or closed with its rows gone), and its height halfway through its
+ * own animation, if it has one.
+ */
+async function heightsAfterTap(page: Page, header: Locator, sectionIndex: number, until: 'open' | 'closed') {
   const heights = page.evaluate(
-    (index) =>
-      new Promise<number[]>((resolve) => {
+    ([index, end]) =>
+      new Promise<{ seen: number[]; halfway?: number }>((resolve) => {
         const seen: number[] = [];
-        const start = performance.now();
+        let halfway: number | undefined;
         const frame = () => {
           const rows = document.querySelectorAll('app-chef-detail .section')[index].querySelector('.rows');
           seen.push(rows ? rows.getBoundingClientRect().height : 0);
-          if (performance.now() - start < 400) {
-            requestAnimationFrame(frame);
+          const own = rows?.getAnimations().find((a) => (a as CSSAnimation).animationName?.endsWith('-rows'));
+          if (own && halfway === undefined) {
+            // A busy machine may skip the frames in between; stop the animation there instead.
+            own.pause();
+            own.currentTime = Number(own.effect!.getTiming().duration) / 2;
+            halfway = rows!.getBoundingClientRect().height;
+            own.play();
+          }
+          const resting = end === 'open' ? !!rows && rows.getAnimations({ subtree: true }).length === 0 : !rows;
+          if (resting) {
+            resolve({ seen, halfway });
           } else {
-            resolve(seen);
+            requestAnimationFrame(frame);
           }
         };
         requestAnimationFrame(frame);
       }),
-    sectionIndex,
+    [sectionIndex, until] as const,
   );
   await header.click();
   return heights;
@@ -310,31 +324,43 @@ for (const language of LANGUAGES) {
 
     test('a section grows to its rows and the open one shrinks away', async ({ page }) => {
       const screen = await pushRestaurant(page);
-      const opening = await heightsAfterTap(page, screen.getByRole('button', { name: POPULAR, exact: true }), 0);
-      const full = opening.at(-1)!;
+      const opening = await heightsAfterTap(
+        page,
+        screen.getByRole('button', { name: POPULAR, exact: true }),
+        0,
+        'open',
+      );
+      const full = opening.seen.at(-1)!;
       expect(full).toBeGreaterThan(200);
-      expect(
-        opening.some((h) => h > 10 && h < full - 10),
-        `heights ${opening.join(' ')}`,
-      ).toBe(true);
+      expect(opening.halfway, `heights ${opening.seen.join(' ')}`).toBeGreaterThan(10);
+      expect(opening.halfway).toBeLessThan(full - 10);
 
-      const closing = await heightsAfterTap(page, screen.getByRole('button', { name: LUNCH, exact: true }), 0);
-      expect(closing.at(-1)).toBe(0);
-      expect(
-        closing.some((h) => h > 10 && h < full - 10),
-        `heights ${closing.join(' ')}`,
-      ).toBe(true);
+      const closing = await heightsAfterTap(
+        page,
+        screen.getByRole('button', { name: LUNCH, exact: true }),
+        0,
+        'closed',
+      );
+      expect(closing.seen.at(-1)).toBe(0);
+      expect(closing.halfway, `heights ${closing.seen.join(' ')}`).toBeGreaterThan(10);
+      expect(closing.halfway).toBeLessThan(full - 10);
     });
 
     test('under reduced motion a section opens at once', async ({ page }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       const screen = await pushRestaurant(page);
-      const opening = await heightsAfterTap(page, screen.getByRole('button', { name: POPULAR, exact: true }), 0);
-      const full = opening.at(-1)!;
+      const { seen, halfway } = await heightsAfterTap(
+        page,
+        screen.getByRole('button', { name: POPULAR, exact: true }),
+        0,
+        'open',
+      );
+      const full = seen.at(-1)!;
       expect(full).toBeGreaterThan(200);
+      expect(halfway).toBeUndefined();
       expect(
-        opening.filter((h) => h > 0 && h < full),
-        `heights ${opening.join(' ')}`,
+        seen.filter((h) => h > 0 && h < full),
+        `heights ${seen.join(' ')}`,
       ).toEqual([]);
     });
 
@@ -356,12 +382,25 @@ for (const language of LANGUAGES) {
     });
 
     test('a push slides the new screen in whole, never showing both through each other', async ({ page }) => {
+      // Every animation the page starts, as the transition declared it.
+      await page.addInitScript(() => {
+        const played: { tag: string; keyframes: Keyframe[] }[] = [];
+        (window as unknown as { played: typeof played }).played = played;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (keyframes, options) {
+          const animation = animate.call(this, keyframes, options);
+          played.push({
+            tag: this.tagName.toLowerCase(),
+            keyframes: animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : [],
+          });
+          return animation;
+        };
+      });
       await openApp(page, '/home', 'app-home');
       const frames = page.evaluate(
         () =>
           new Promise<{ opacity: number; x: number }[]>((resolve) => {
             const seen: { opacity: number; x: number }[] = [];
-            const start = performance.now();
             const frame = () => {
               const entering = document.querySelector('ion-router-outlet > app-chef-detail');
               if (entering) {
@@ -370,10 +409,11 @@ for (const language of LANGUAGES) {
                   x: entering.getBoundingClientRect().x,
                 });
               }
-              if (performance.now() - start < 800) {
-                requestAnimationFrame(frame);
-              } else {
+              // The outlet hides the screen below once the transition has ended.
+              if (document.querySelector('ion-router-outlet > app-home.ion-page-hidden')) {
                 resolve(seen);
+              } else {
+                requestAnimationFrame(frame);
               }
             };
             requestAnimationFrame(frame);
@@ -383,12 +423,32 @@ for (const language of LANGUAGES) {
       const seen = await frames;
       const shown = seen.filter((f) => f.opacity > 0.02);
       expect(shown.length).toBeGreaterThan(0);
-      // Once it shows at all, it shows whole; it arrives from the end edge.
+      // Once it shows at all, it shows whole, and it ends in place.
       expect(shown.filter((f) => f.opacity < 0.99)).toEqual([]);
-      const moving = shown.filter((f) => f.x !== 0);
-      expect(moving.length).toBeGreaterThan(0);
-      expect(moving.every((f) => (language.dir === 'ltr' ? f.x > 0 : f.x < 0))).toBe(true);
       expect(shown.at(-1)!.x).toBe(0);
+      const away = language.dir === 'ltr' ? 1 : -1;
+      expect(shown.filter((f) => Math.sign(f.x) === -away)).toEqual([]);
+
+      // Frames a busy machine drops, the declared motion still tells.
+      const played = await page.evaluate(
+        () => (window as unknown as { played: { tag: string; keyframes: Keyframe[] }[] }).played,
+      );
+      const motion = (tag: string) =>
+        played
+          .filter((p) => p.tag === tag)
+          .map((p) => p.keyframes.map(({ transform, opacity }) => ({ transform, opacity })));
+      expect(motion('app-chef-detail')).toEqual([
+        [
+          { transform: `translateX(${away * 100}%)`, opacity: undefined },
+          { transform: 'translateX(0%)', opacity: undefined },
+        ],
+      ]);
+      expect(motion('app-home')).toEqual([
+        [
+          { transform: 'translateX(0%)', opacity: undefined },
+          { transform: `translateX(${-away * 25}%)`, opacity: undefined },
+        ],
+      ]);
     });
   });
 }

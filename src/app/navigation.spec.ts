@@ -143,7 +143,7 @@ function routeOf(path: string) {
 describe('navigation table', () => {
   it.each(EDGES)('$name: $kind $target', async ({ run, kind, target }) => {
     const { nav, dialogs } = setUp();
-    await run();
+    const result = await run();
 
     if (kind === 'dismiss') {
       expect(navigationsOf(nav)).toEqual([]);
@@ -160,6 +160,10 @@ describe('navigation table', () => {
     expect(dialogs.create).not.toHaveBeenCalled();
     expect(dialogs.dismiss).not.toHaveBeenCalled();
     expect(navigationsOf(nav)).toEqual(kind === 'back' ? [['back']] : [[kind, target]]);
+    if (kind !== 'back') {
+      // The action hands back the navigation's own outcome.
+      expect(result).toBe(true);
+    }
     if (typeof target === 'string') {
       const route = routeOf(target.replace(/^\//, ''));
       expect(route, `no route for ${target}`).toBeDefined();

@@ -13,12 +13,6 @@ function setUp() {
 }
 
 describe('FavoritedPage', () => {
-  it('chef_detail pushes the restaurant screen', async () => {
-    const { page, nav } = setUp();
-    await expect(page.chef_detail()).resolves.toBe(true);
-    expect(navigationsOf(nav)).toEqual([['navigateForward', '/chef-detail']]);
-  });
-
   it.each(['img', '.rating', '.name', '.column'])(
     'a tap on %s of any of the nine cards opens the restaurant',
     (part) => {

@@ -26,18 +26,6 @@ function setUp(demoMode = false) {
 
 describe('HomePage', () => {
   describe('navigation', () => {
-    it.each([
-      ['chef_detail', '/chef-detail'],
-      ['filter', '/refine'],
-      ['cart', '/cart'],
-    ] as const)('%s pushes %s', async (method, target) => {
-      const { page, nav } = setUp();
-      await expect(page[method]()).resolves.toBe(true);
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(target);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(nav.back).not.toHaveBeenCalled();
-    });
-
     it('opens the restaurant detail from any of the six cards, two drawn at once and the rest after', async () => {
       vi.useFakeTimers();
       const { fixture, nav } = setUp();

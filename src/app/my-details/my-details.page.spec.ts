@@ -13,12 +13,6 @@ function setUp() {
 }
 
 describe('MyDetailsPage', () => {
-  it('add_address pushes the address screen', async () => {
-    const { page, nav } = setUp();
-    await expect(page.add_address()).resolves.toBe(true);
-    expect(navigationsOf(nav)).toEqual([['navigateForward', '/add-address']]);
-  });
-
   it.each([
     ['the Home row', '.addresses ion-item', 0],
     ['the Office row', '.addresses ion-item', 1],

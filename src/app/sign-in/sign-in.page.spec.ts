@@ -18,20 +18,6 @@ async function setUp() {
 }
 
 describe('SignInPage', () => {
-  describe('navigation', () => {
-    it.each([
-      ['goToForgotPassword', 'navigateForward', '/forgot-password'],
-      ['goToOtp', 'navigateForward', '/otp'],
-      ['goTohome', 'navigateRoot', '/home'],
-    ] as const)('%s calls %s(%s) and nothing else', async (method, kind, target) => {
-      const { page, nav } = await setUp();
-      await expect(page[method]()).resolves.toBe(true);
-      expect(nav[kind]).toHaveBeenCalledExactlyOnceWith(target);
-      const others = (['navigateForward', 'navigateRoot', 'back'] as const).filter((other) => other !== kind);
-      others.forEach((other) => expect(nav[other]).not.toHaveBeenCalled());
-    });
-  });
-
   describe('tabs', () => {
     // The register form alone has the country choice, the sign-in form alone
     // the forgot-password line.

@@ -1,0 +1,125 @@
+import { PlatformLocation } from '@angular/common';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AppNavController, GatedPlatformLocation } from './app-nav-controller';
+
+@Component({ template: '' })
+class Blank {}
+
+const PATHS = ['a', 'b', 'c', 'd'];
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(done()).toBe(true);
+}
+
+/** Lets queued popstate events and navigations run out. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(PATHS.map((path) => ({ path, component: Blank }))),
+      { provide: NavController, useClass: AppNavController },
+      { provide: PlatformLocation, useExisting: GatedPlatformLocation },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const nav = TestBed.inject(NavController);
+  // What the app's first navigation does: the router follows the browser's steps.
+  router.setUpLocationChangeListener();
+  const mark = () => {
+    const state = history.state as { appDepth?: number; appGeneration?: string } | null;
+    return { url: location.pathname, depth: state?.appDepth, generation: state?.appGeneration };
+  };
+  return { router, nav, mark };
+}
+
+describe('AppNavController', () => {
+  beforeEach(() => history.replaceState(null, '', '/'));
+
+  it('marks each pushed entry one deeper than the one below', async () => {
+    const { nav, mark } = setUp();
+    await nav.navigateRoot('/a');
+    const root = mark();
+    expect(root).toMatchObject({ url: '/a', depth: 0 });
+    await nav.navigateForward('/b');
+    expect(mark()).toEqual({ url: '/b', depth: 1, generation: root.generation });
+    await nav.navigateForward('/c');
+    expect(mark()).toEqual({ url: '/c', depth: 2, generation: root.generation });
+  });
+
+  it('replaces the history in the root entry, under a new generation', async () => {
+    const { nav, router, mark } = setUp();
+    await nav.navigateRoot('/a');
+    const before = mark().generation;
+    await nav.navigateForward('/b');
+    await nav.navigateForward('/c');
+    const length = history.length;
+    await nav.navigateRoot('/d');
+    expect(mark()).toMatchObject({ url: '/d', depth: 0 });
+    expect(mark().generation).not.toBe(before);
+    expect(router.url).toBe('/d');
+    // No entry was added: the replaced screens only lie ahead.
+    expect(history.length).toBe(length);
+  });
+
+  it('steps over the screens a replacement discarded when the browser goes forward', async () => {
+    const { nav, router, mark } = setUp();
+    await nav.navigateRoot('/a');
+    await nav.navigateForward('/b');
+    await nav.navigateForward('/c');
+    await nav.navigateRoot('/d');
+    const navigations = vi.fn();
+    router.events.subscribe(navigations);
+    const stops: string[] = [];
+    const stop = () => stops.push(location.pathname);
+    window.addEventListener('popstate', stop);
+    history.forward();
+    await until(() => stops.length === 2);
+    await settled();
+    window.removeEventListener('popstate', stop);
+    // Onto the discarded screen, and straight back.
+    expect(stops).toEqual(['/b', '/d']);
+    expect(mark()).toMatchObject({ url: '/d', depth: 0 });
+    expect(router.url).toBe('/d');
+    expect(navigations).not.toHaveBeenCalled();
+  });
+
+  it('goes back through the browser to the entry of the screen below', async () => {
+    const { nav, router, mark } = setUp();
+    await nav.navigateRoot('/a');
+    await nav.navigateForward('/b');
+    await nav.navigateForward('/c');
+    await expect(nav.navigateBack('/a')).resolves.toBe(true);
+    expect(router.url).toBe('/a');
+    expect(mark()).toMatchObject({ url: '/a', depth: 0 });
+    // Forward again is the pushed screen, one deeper.
+    await nav.navigateForward('/b');
+    expect(mark()).toMatchObject({ url: '/b', depth: 1 });
+  });
+
+  it('does nothing for a replacement with the screen already shown', async () => {
+    const { nav, mark } = setUp();
+    await nav.navigateRoot('/a');
+    await nav.navigateForward('/b');
+    const before = mark();
+    await expect(nav.navigateRoot('/b')).resolves.toBe(false);
+    expect(mark()).toEqual(before);
+  });
+
+  it('puts the parent in place of a screen opened by its address', async () => {
+    const { nav, router, mark } = setUp();
+    await nav.navigateRoot('/c');
+    const length = history.length;
+    await nav.navigateBack('/a');
+    expect(router.url).toBe('/a');
+    expect(mark()).toMatchObject({ url: '/a', depth: 0 });
+    expect(history.length).toBe(length);
+  });
+});
