@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,8 +12,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { StartAction, handOverStartScreen } from '../core/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/people';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
@@ -42,10 +43,24 @@ export type SignInTab = 'sign_in' | 'register';
 })
 export class SignInPage {
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   tab: SignInTab = 'sign_in';
 
   protected readonly countries = REGISTER_COUNTRIES;
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    const live = inject(ElementRef<HTMLElement>).nativeElement;
+    const translate = inject(TranslateService);
+    afterNextRender(() => {
+      void handOverStartScreen(document, {
+        live,
+        ready: () => !!translate.currentLang(),
+        act: (action) => this.startAction(action),
+      });
+    });
+  }
 
   goToForgotPassword(): Promise<boolean> {
     return this.nav.navigateForward('/forgot-password');
@@ -57,6 +72,18 @@ export class SignInPage {
 
   goTohome(): Promise<boolean> {
     return this.nav.navigateRoot('/home');
+  }
+
+  /** A tap made on the start page's drawn copy of this screen, before the app ran. */
+  private startAction(action: StartAction): void {
+    if (action === 'sign-in') {
+      void this.goTohome();
+    } else if (action === 'forgot') {
+      void this.goToForgotPassword();
+    } else {
+      this.tab = 'register';
+      this.changes.markForCheck();
+    }
   }
 
   // Ionic trims an option's text when it shows the choice; the countries
