@@ -11,9 +11,11 @@
 // and puts the same text in the meta element, so both agree.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { basename } from 'node:path';
 
-const SOURCES = fileURLToPath(new URL('../src/', import.meta.url));
+// Read from the project's folder, where every npm script runs; the browser
+// tests load this file in a way that has no import.meta.
+const SOURCES = 'src/';
 const BUILT_IN_ORIGIN = 'http://localhost:8101';
 /** The fields whose origins the policy allows, with what each may load. */
 export const POLICY_FIELDS = { makerServerUrl: 'connect-src', fileStorageUrl: 'img-src' };
@@ -105,7 +107,7 @@ export function syncPolicyMeta(dir) {
   return true;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (basename(process.argv[1] ?? '') === 'content-policy.mjs') {
   const dir = process.argv[2] ?? SOURCES;
   try {
     if (syncPolicyMeta(dir.replace(/\/$/, ''))) {
