@@ -1,13 +1,65 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { CONTENT_SECURITY_POLICY } from './content-policy.mjs';
+import { CONTENT_SECURITY_POLICY, contentSecurityPolicy } from './content-policy.mjs';
 import { portIsFree, startAppServer } from './serve.mjs';
+
+/** One request as sent, the answer's bytes as received (no decoding). */
+export function send(base, path, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(base), { method, path, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.setTimeout(3000, () => req.destroy(new Error(`no answer to ${method} ${path}`)));
+    req.end();
+  });
+}
+
+/** The status line of a request written byte for byte, as a page or a script could send it. */
+export function rawStatus(port, lines) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(`${lines.join('\r\n')}\r\n\r\n`));
+    let text = '';
+    socket.setTimeout(3000, () => socket.destroy(new Error('no answer')));
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+  });
+}
+
+/** Runs `script` (a module that prints a JSON line once it listens) in a process of its own. */
+export async function serverProcess(script, t) {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: new URL('..', import.meta.url),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  t.after(() => child.kill());
+  let stderr = '';
+  child.stderr.on('data', (chunk) => (stderr += chunk));
+  const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  const ready = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('\n')) {
+        resolve(JSON.parse(out));
+      }
+    });
+    child.on('exit', () => reject(new Error(`the server stopped: ${stderr}`)));
+  });
+  return { ...ready, stillRunning: () => Promise.race([exited, Promise.resolve('running')]), stderr: () => stderr };
+}
 
 function holdPort() {
   return new Promise((resolve) => {
@@ -68,10 +120,14 @@ describe('the app server', () => {
     assert.match(await reply.text(), /shell/);
   });
 
-  it("sends the start page's content security policy as a header", async () => {
+  it("sends the start page's content security policy as a header, and forbids framing", async () => {
     for (const path of ['/', '/chef-detail', '/main.js']) {
       const reply = await fetch(`${base}${path}`);
-      assert.equal(reply.headers.get('content-security-policy'), CONTENT_SECURITY_POLICY, path);
+      assert.equal(
+        reply.headers.get('content-security-policy'),
+        `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+        path,
+      );
     }
   });
 
@@ -81,5 +137,274 @@ describe('the app server', () => {
 
   it('refuses to start without a build', async () => {
     await assert.rejects(startAppServer({ port: 0, dir: join(dir, 'none') }), /No build/);
+  });
+});
+
+function makeBuild(files) {
+  const dir = mkdtempSync(join(tmpdir(), 'serve-build-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  return dir;
+}
+
+const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}"><title>shell</title></head><body>${'<p>padding</p>'.repeat(200)}</body></html>`;
+const DIGITS = '0123456789abcdefghij';
+
+describe('a bad request', () => {
+  const crashers = [
+    ['a path that is no URL', 'GET //[ HTTP/1.1', 400],
+    ['a path read as a host with a bad port', 'GET //a:99999/ HTTP/1.1', 200],
+    ['a range that ends before it starts', 'GET /index.html HTTP/1.1', 416, 'Range: bytes=10-5'],
+  ];
+  const serverScripts = {
+    'the app server': (dir) =>
+      `import { startAppServer } from './scripts/serve.mjs';
+       const app = await startAppServer({ port: 0, dir: ${JSON.stringify(dir)} });
+       console.log(JSON.stringify({ app: app.address().port }));`,
+    "npm start's two servers": (dir) =>
+      `import { startAll } from './scripts/start.mjs';
+       const all = await startAll({ appPort: 0, dir: ${JSON.stringify(dir)}, standIn: { port: 0 } });
+       console.log(JSON.stringify({ app: all.appPort, standIn: all.standIn.port }));`,
+  };
+  let dir;
+  before(() => (dir = makeBuild({ 'index.html': PAGE })));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  for (const [which, script] of Object.entries(serverScripts)) {
+    it(`gets its answer from ${which}, which go on serving`, async (t) => {
+      const server = await serverProcess(script(dir), t);
+      for (const [name, line, status, header] of crashers) {
+        const lines = [line, `Host: 127.0.0.1:${server.app}`, ...(header ? [header] : []), 'Connection: close'];
+        assert.equal(await rawStatus(server.app, lines), status, name);
+        assert.equal((await send(`http://127.0.0.1:${server.app}`, '/')).status, 200, `the app after ${name}`);
+        if (server.standIn) {
+          const page = await send(`http://127.0.0.1:${server.standIn}`, '/');
+          assert.equal(page.status, 200, `the stand-in after ${name}`);
+        }
+      }
+      assert.equal(await server.stillRunning(), 'running', server.stderr());
+    });
+  }
+});
+
+describe('what the app server answers', () => {
+  let dir;
+  let server;
+  let base;
+  before(async () => {
+    dir = makeBuild({
+      'index.html': PAGE,
+      'main-ABCD2345.js': `console.log(${JSON.stringify('x'.repeat(4000))});`,
+      'digits.txt': DIGITS,
+      'ngsw-worker.js': 'self;',
+      'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'stale' } }),
+      'assets/app-config.json': JSON.stringify({ makerServerUrl: 'http://localhost:8101/' }),
+      'assets/i18n/en.json': '{"Home":"Home"}',
+      'media/icon-font-B5WXKVJ2.woff2': 'wOF2',
+      '.env': 'SECRET=1',
+      '.git/config': '[core] secret',
+      'assets/.hidden.json': '{"secret":1}',
+    });
+    server = await startAppServer({ port: 0, dir });
+    base = `http://127.0.0.1:${server.address().port}`;
+  });
+  after(() => {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  for (const path of [
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/%2Egit/config',
+    '/assets/.hidden.json',
+    '/assets/%2e%2e/.env',
+  ]) {
+    it(`serves no dotfile at ${path}`, async () => {
+      const reply = await send(base, path);
+      assert.equal(reply.status, 404);
+      assert.doesNotMatch(reply.body.toString(), /secret/i);
+    });
+  }
+
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'OPTIONS']) {
+    it(`refuses ${method} with 405, naming GET and HEAD`, async () => {
+      const reply = await send(base, '/index.html', { method });
+      assert.equal(reply.status, 405);
+      assert.equal(reply.headers.allow, 'GET, HEAD');
+      assert.doesNotMatch(reply.body.toString(), /shell/);
+    });
+  }
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const reply = await send(base, '/digits.txt', { method: 'HEAD' });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers['content-length'], String(DIGITS.length));
+    assert.equal(reply.body.length, 0);
+  });
+
+  const ranges = [
+    ['bytes=0-4', 206, '01234', 'bytes 0-4/20'],
+    ['bytes=0-0', 206, '0', 'bytes 0-0/20'],
+    ['bytes=15-', 206, 'fghij', 'bytes 15-19/20'],
+    ['bytes=-5', 206, 'fghij', 'bytes 15-19/20'],
+    ['bytes=-50', 206, DIGITS, 'bytes 0-19/20'],
+    ['bytes=10-99', 206, 'abcdefghij', 'bytes 10-19/20'],
+    ['bytes=abc', 200, DIGITS],
+    ['bytes=0-1,4-5', 200, DIGITS],
+    ['items=0-4', 200, DIGITS],
+    ['bytes=10-5', 416, null, 'bytes */20'],
+    ['bytes=20-', 416, null, 'bytes */20'],
+    ['bytes=-0', 416, null, 'bytes */20'],
+  ];
+  for (const [range, status, body, contentRange] of ranges) {
+    it(`answers Range: ${range} with ${status}`, async () => {
+      const reply = await send(base, '/digits.txt', { headers: { range } });
+      assert.equal(reply.status, status);
+      if (body !== null) {
+        assert.equal(reply.body.toString(), body);
+      }
+      assert.equal(reply.headers['content-range'], contentRange);
+    });
+  }
+
+  it('sends the whole file when If-Range names another version', async () => {
+    const reply = await send(base, '/digits.txt', { headers: { range: 'bytes=0-4', 'if-range': '"other"' } });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.toString(), DIGITS);
+  });
+
+  for (const path of ['/', '/home', '/main-ABCD2345.js', '/digits.txt', '/missing.js', '/.env']) {
+    it(`sends the security headers with ${path}`, async () => {
+      const { headers } = await send(base, path);
+      assert.equal(headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(headers['referrer-policy'], 'no-referrer', path);
+      assert.equal(headers['x-frame-options'], 'DENY', path);
+      if (headers['content-security-policy']) {
+        assert.match(headers['content-security-policy'], /frame-ancestors 'none'/);
+      }
+    });
+  }
+
+  const encodings = [
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body) => body],
+    [undefined, undefined, (body) => body],
+  ];
+  for (const [accept, encoding, decode] of encodings) {
+    it(`compresses for Accept-Encoding: ${accept} with ${encoding ?? 'nothing'}`, async () => {
+      const whole = await send(base, '/main-ABCD2345.js');
+      const reply = await send(base, '/main-ABCD2345.js', { headers: accept ? { 'accept-encoding': accept } : {} });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.equal(reply.headers['content-length'], String(reply.body.length));
+      assert.deepEqual(decode(reply.body), whole.body);
+      if (encoding) {
+        assert.ok(reply.body.length < whole.body.length / 4);
+      }
+    });
+  }
+
+  it('leaves a tiny file and a range uncompressed', async () => {
+    for (const [path, headers] of [
+      ['/digits.txt', {}],
+      ['/main-ABCD2345.js', { range: 'bytes=0-9' }],
+    ]) {
+      const reply = await send(base, path, { headers: { 'accept-encoding': 'br, gzip', ...headers } });
+      assert.equal(reply.headers['content-encoding'], undefined, path);
+    }
+  });
+
+  const caching = [
+    ['/main-ABCD2345.js', 'public, max-age=31536000, immutable'],
+    ['/media/icon-font-B5WXKVJ2.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/chef-detail', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/assets/app-config.json', 'no-cache'],
+    ['/assets/i18n/en.json', 'no-cache'],
+  ];
+  for (const [path, cacheControl] of caching) {
+    it(`sends ${path} with Cache-Control: ${cacheControl}`, async () => {
+      const reply = await send(base, path);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['cache-control'], cacheControl);
+    });
+  }
+
+  it('answers a revalidation with 304, per encoding', async () => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await send(base, '/index.html', { headers: { 'accept-encoding': accept } });
+      const again = await send(base, '/index.html', {
+        headers: { 'accept-encoding': accept, 'if-none-match': first.headers.etag },
+      });
+      assert.equal(again.status, 304, accept);
+      assert.equal(again.body.length, 0);
+    }
+    const other = await send(base, '/index.html', { headers: { 'accept-encoding': 'gzip' } });
+    const changed = await send(base, '/index.html', {
+      headers: { 'accept-encoding': 'br', 'if-none-match': other.headers.etag },
+    });
+    assert.equal(changed.status, 200);
+  });
+});
+
+describe('the policy follows the configuration served', () => {
+  const moved = 'http://127.0.0.1:5999';
+  let dir;
+  let server;
+  let base;
+  before(async () => {
+    dir = makeBuild({
+      'index.html': PAGE,
+      'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'as-built' } }),
+      'assets/app-config.json': JSON.stringify({
+        makerServerUrl: `${moved}/`,
+        fileStorageUrl: 'https://files.example/zestra/',
+      }),
+    });
+    server = await startAppServer({ port: 0, dir });
+    base = `http://127.0.0.1:${server.address().port}`;
+  });
+  after(() => {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("names the configuration's origins in the header and in the start page's meta element", async () => {
+    const policy = contentSecurityPolicy([moved, 'https://files.example']);
+    for (const path of ['/', '/home']) {
+      const reply = await send(base, path);
+      assert.equal(reply.headers['content-security-policy'], `${policy}; frame-ancestors 'none'`, path);
+      assert.match(reply.body.toString(), new RegExp(`content="${policy.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`));
+    }
+  });
+
+  it('gives the service worker the hash of the start page as served', async () => {
+    const page = await send(base, '/index.html');
+    const manifest = JSON.parse((await send(base, '/ngsw.json')).body);
+    assert.equal(manifest.hashTable['/index.html'], createHash('sha1').update(page.body).digest('hex'));
+  });
+
+  it('follows a configuration changed while it runs', async (t) => {
+    const config = join(dir, 'assets/app-config.json');
+    t.after(() => writeFileSync(config, JSON.stringify({ makerServerUrl: `${moved}/`, fileStorageUrl: `${moved}/` })));
+    writeFileSync(
+      config,
+      JSON.stringify({ makerServerUrl: 'https://maker.example/', fileStorageUrl: 'https://maker.example/files/' }),
+    );
+    utimesSync(config, new Date(), new Date(Date.now() + 5000));
+    const reply = await send(base, '/');
+    assert.match(reply.headers['content-security-policy'], /connect-src 'self' https:\/\/maker\.example;/);
+    assert.match(reply.body.toString(), /connect-src 'self' https:\/\/maker\.example;/);
   });
 });

@@ -1,7 +1,9 @@
 // A local stand-in for the maker's server, so the demo's promotions work
 // offline: the subscribe and chat-link requests, the promotions' pictures,
 // and a page each for the maker's site and the store. It listens on the
-// loopback only and answers scripts from the app's own origins only.
+// loopback only, answers only to its own host names (a page that rebinds a
+// name of its own to this machine gets nothing) and answers scripts from the
+// app's own origins only.
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +20,13 @@ const EMAIL_MAX_LENGTH = 70;
 const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 const MAX_BODY_BYTES = 16 * 1024;
 const MAX_SUBSCRIBERS = 10_000;
+// Past the limit the rest of a body is read and thrown away, up to this much, so the sender gets its 413.
+const MAX_DRAINED_BYTES = 1024 * 1024;
+/** How many requests `no-reply` holds at once, and for how long. */
+export const MAX_HELD = 64;
+export const HOLD_MS = 60_000;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
 
 /** The app's origins when it is served on the given port. */
@@ -100,6 +109,8 @@ export function createStandIn({
   whatsappLink = DEFAULT_WHATSAPP_LINK,
   fail = 'none',
   filesDir = FILES_DIR,
+  maxHeld = MAX_HELD,
+  holdMs = HOLD_MS,
 } = {}) {
   const allowed = new Set(origins);
   const files = new Map(
@@ -109,6 +120,8 @@ export function createStandIn({
   );
   const state = { fail, whatsappLink, subscribers: new Set() };
   const held = new Set();
+  /** Ends requests held without a reply, so the server can close or the mode can change. */
+  const release = () => held.forEach((res) => res.destroy());
 
   function cors(req) {
     const origin = req.headers.origin;
@@ -136,10 +149,19 @@ export function createStandIn({
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...cors(req) });
         res.end('<!doctype html><p>Service temporarily unavailable</p>');
         return true;
-      case 'no-reply':
+      case 'no-reply': {
+        if (held.size >= maxHeld) {
+          res.destroy();
+          return true;
+        }
         held.add(res);
-        res.on('close', () => held.delete(res));
+        const timer = setTimeout(() => res.destroy(), holdMs);
+        res.on('close', () => {
+          clearTimeout(timer);
+          held.delete(res);
+        });
         return true;
+      }
       default:
         return false;
     }
@@ -147,20 +169,39 @@ export function createStandIn({
 
   function readBody(req) {
     return new Promise((resolve, reject) => {
+      const tooLarge = Object.assign(new Error('too large'), { status: 413 });
+      if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
+        drain(req);
+        return reject(tooLarge);
+      }
       const chunks = [];
       let size = 0;
-      req.on('data', (chunk) => {
+      const collect = (chunk) => {
         size += chunk.length;
         if (size > MAX_BODY_BYTES) {
-          reject(Object.assign(new Error('too large'), { status: 413 }));
-          req.destroy();
+          req.off('data', collect);
+          drain(req);
+          reject(tooLarge);
           return;
         }
         chunks.push(chunk);
-      });
+      };
+      req.on('data', collect);
       req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
       req.on('error', reject);
     });
+  }
+
+  /** Reads the rest of a refused body, so the answer reaches the sender; cuts one that goes on and on. */
+  function drain(req) {
+    let drained = 0;
+    req.on('data', (chunk) => {
+      drained += chunk.length;
+      if (drained > MAX_DRAINED_BYTES) {
+        req.destroy();
+      }
+    });
+    req.resume();
   }
 
   async function subscribe(req, res) {
@@ -174,6 +215,9 @@ export function createStandIn({
     try {
       body = JSON.parse(await readBody(req));
     } catch (error) {
+      if (error.status === 413) {
+        res.setHeader('connection', 'close');
+      }
       return json(req, res, error.status ?? 400, {
         error: error.status ? 'The body is too large.' : 'The body is not JSON.',
       });
@@ -182,9 +226,10 @@ export function createStandIn({
     if (typeof email !== 'string' || email.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(email)) {
       return json(req, res, 400, { error: `Send an "email" of at most ${EMAIL_MAX_LENGTH} characters.` });
     }
-    if (state.subscribers.size < MAX_SUBSCRIBERS) {
-      state.subscribers.add(email);
+    if (!state.subscribers.has(email) && state.subscribers.size >= MAX_SUBSCRIBERS) {
+      return json(req, res, 507, { error: `The stand-in keeps at most ${MAX_SUBSCRIBERS} addresses.` });
     }
+    state.subscribers.add(email);
     json(req, res, 200, { status: 'subscribed' });
   }
 
@@ -200,6 +245,7 @@ export function createStandIn({
         return json(req, res, 400, { error: `Send {"mode": ...} with one of ${FAIL_MODES.join(', ')}.` });
       }
       state.fail = mode;
+      release();
       return json(req, res, 200, { mode });
     }
     if (path === '/admin/subscribers' && req.method === 'GET') {
@@ -209,11 +255,24 @@ export function createStandIn({
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    const path = url.pathname;
+    if (!LOOPBACK_NAMES.some((name) => req.headers.host === `${name}:${req.socket.localPort}`)) {
+      return json(req, res, 421, { error: 'This is not a host name of the stand-in.' });
+    }
+    let path;
+    try {
+      path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    } catch {
+      return json(req, res, 400, { error: 'Bad request.' });
+    }
+    if (!req.url?.startsWith('/')) {
+      return json(req, res, 400, { error: 'Bad request.' });
+    }
     const origin = req.headers.origin;
     const scripted = path === '/api/subscribe' || path === '/whatsapp.php' || path.startsWith('/admin/');
 
+    if (path.startsWith('/admin/') && !LOOPBACK_HOSTS.includes(req.socket.remoteAddress?.replace(/^::ffff:/, ''))) {
+      return json(req, res, 403, { error: 'Only this machine may use the admin paths.' });
+    }
     if (scripted && origin !== undefined && (path.startsWith('/admin/') || !allowed.has(origin))) {
       // Pages from elsewhere may neither read nor change anything here.
       return json(req, res, 403, { error: 'This origin may not call the stand-in.' });
@@ -268,8 +327,6 @@ export function createStandIn({
       }
     });
   };
-  /** Ends requests held without a reply, so the server can close. */
-  const release = () => held.forEach((res) => res.destroy());
   return { handler, state, release };
 }
 
@@ -277,11 +334,14 @@ export function createStandIn({
  * Starts the stand-in on the loopback. Resolves once it listens; rejects with
  * the listen error (code EADDRINUSE when the port is taken).
  *
- * @param {{ port?: number, host?: string, origins?: string[], whatsappLink?: string, fail?: string, filesDir?: string }} [options]
+ * @param {{ port?: number, host?: string, origins?: string[], whatsappLink?: string, fail?: string, filesDir?: string, maxHeld?: number, holdMs?: number }} [options]
  */
 export function startStandIn({ port = DEFAULT_PORT, host = '127.0.0.1', ...options } = {}) {
+  if (!LOOPBACK_HOSTS.includes(host)) {
+    return Promise.reject(new Error(`The stand-in listens on the loopback only, not on ${host}.`));
+  }
   const { handler, state, release } = createStandIn(options);
-  const server = createServer(handler);
+  const server = createServer({ headersTimeout: 10_000, requestTimeout: 30_000 }, handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -290,7 +350,7 @@ export function startStandIn({ port = DEFAULT_PORT, host = '127.0.0.1', ...optio
       resolve({
         server,
         state,
-        url: `http://${host}:${address.port}/`,
+        url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`,
         port: address.port,
         close: () =>
           new Promise((done) => {

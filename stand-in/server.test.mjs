@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,27 @@ function call(path, { origin = APP, headers = {}, ...init } = {}) {
     ...init,
     headers: { ...(origin ? { origin } : {}), ...headers },
     signal: init.signal ?? AbortSignal.timeout(3000),
+  });
+}
+
+/** A request with the headers exactly as given (Host and Transfer-Encoding included). */
+function raw(path, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(path, standIn.url), { method, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: text }));
+    });
+    req.on('error', reject);
+    req.setTimeout(3000, () => req.destroy(new Error('no answer')));
+    if (body && headers['transfer-encoding']) {
+      for (let at = 0; at < body.length; at += 4096) {
+        req.write(body.slice(at, at + 4096));
+      }
+      req.end();
+    } else {
+      req.end(body);
+    }
   });
 }
 
@@ -76,12 +98,33 @@ describe('the stand-in', () => {
       });
     }
 
-    it('refuses a body too large to be an address', async () => {
-      const res = await subscribe({ email: 'emma@example.com', padding: 'x'.repeat(64 * 1024) }).catch(
-        (error) => error,
-      );
-      // The connection may be cut before the whole body is sent.
-      assert.ok(res instanceof Error || res.status === 413);
+    for (const [name, framing] of [
+      ['with its length', {}],
+      ['in chunks', { 'transfer-encoding': 'chunked' }],
+    ]) {
+      it(`answers a body too large to be an address, sent ${name}, with 413 and JSON`, async () => {
+        const body = JSON.stringify({ email: 'big@example.com', padding: 'x'.repeat(64 * 1024) });
+        const res = await raw('/api/subscribe', {
+          method: 'POST',
+          headers: { origin: APP, 'content-type': 'application/json', ...framing },
+          body,
+        });
+        assert.equal(res.status, 413);
+        assert.match(res.headers['content-type'], /^application\/json/);
+        assert.equal(typeof JSON.parse(res.body).error, 'string');
+        assert.ok(!standIn.state.subscribers.has('big@example.com'));
+      });
+    }
+
+    it('answers an error, not "subscribed", to a new address once it holds 10,000', async (t) => {
+      const kept = new Set(standIn.state.subscribers);
+      t.after(() => (standIn.state.subscribers = kept));
+      standIn.state.subscribers = new Set(Array.from({ length: 10_000 }, (_, i) => `a${i}@example.com`));
+      const res = await subscribe({ email: 'one-more@example.com' });
+      assert.ok(res.status >= 500, `status ${res.status}`);
+      assert.equal(typeof (await res.json()).error, 'string');
+      assert.ok(!standIn.state.subscribers.has('one-more@example.com'));
+      assert.equal((await subscribe({ email: 'a7@example.com' })).status, 200);
     });
   });
 
@@ -176,6 +219,34 @@ describe('the stand-in', () => {
       assert.ok(!standIn.state.subscribers.has('kept-not@example.com'));
     });
 
+    it('holds no reply past its bound, and lets go when the mode changes', async (t) => {
+      const small = await startStandIn({ port: 0, origins: [APP], fail: 'no-reply', maxHeld: 2, holdMs: 200 });
+      t.after(() => small.close());
+      const ask = (timeout = 3000) =>
+        fetch(new URL('/whatsapp.php', small.url), { headers: { origin: APP }, signal: AbortSignal.timeout(timeout) })
+          .then((res) => res.status)
+          .catch((error) => error.name);
+      // Past the time bound the held request is let go, long before the client gives up.
+      assert.equal(await ask(), 'TypeError');
+      // Past the count bound a request is let go at once.
+      const held = [ask(), ask()];
+      await new Promise((done) => setTimeout(done, 50));
+      const started = Date.now();
+      assert.equal(await ask(), 'TypeError');
+      assert.ok(Date.now() - started < 150);
+      await Promise.all(held);
+      // A change of mode lets every held request go.
+      small.state.fail = 'no-reply';
+      const waiting = ask();
+      await new Promise((done) => setTimeout(done, 50));
+      const changed = await fetch(new URL('/admin/fail', small.url), { method: 'POST', body: '{"mode":"none"}' });
+      assert.equal(changed.status, 200);
+      const begun = Date.now();
+      assert.equal(await waiting, 'TypeError');
+      assert.ok(Date.now() - begun < 150);
+      assert.equal(await ask(), 200);
+    });
+
     it('refuses an unknown mode', async () => {
       const res = await call('/admin/fail', { origin: null, method: 'POST', body: '{"mode":"sometimes"}' });
       assert.equal(res.status, 400);
@@ -231,6 +302,27 @@ describe('the stand-in', () => {
         assert.match(await res.text(), new RegExp(`<h1>${title}</h1>`));
       });
     }
+  });
+});
+
+describe('its host names', () => {
+  for (const path of ['/admin/subscribers', '/whatsapp.php', '/', '/files/ic_vendaro.png']) {
+    it(`answers nothing at ${path} to a page that rebinds its own name to this machine`, async () => {
+      const res = await raw(path, { headers: { host: `attacker.example:${standIn.port}` } });
+      assert.equal(res.status, 421);
+      assert.doesNotMatch(res.body, /emails|wa\.me|PNG/);
+    });
+  }
+
+  for (const name of ['localhost', '127.0.0.1']) {
+    it(`answers to ${name}`, async () => {
+      const res = await raw('/admin/subscribers', { headers: { host: `${name}:${standIn.port}` } });
+      assert.equal(res.status, 200);
+    });
+  }
+
+  it('will not listen beyond the loopback', async () => {
+    await assert.rejects(startStandIn({ port: 0, host: '192.0.2.1' }), /loopback/);
   });
 });
 

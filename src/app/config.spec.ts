@@ -1,4 +1,10 @@
-import { APP_CONFIG_TIMEOUT_MS, DEFAULT_APP_CONFIG, loadAppConfig, readAppConfig } from './config';
+import {
+  APP_CONFIG_TIMEOUT_MS,
+  DEFAULT_APP_CONFIG,
+  loadAppConfig,
+  readAppConfig,
+  reportRefusedOrigins,
+} from './config';
 
 describe('readAppConfig', () => {
   it.each([
@@ -81,5 +87,59 @@ describe('loadAppConfig', () => {
       await vi.advanceTimersByTimeAsync(APP_CONFIG_TIMEOUT_MS);
       expect(signal?.aborted).toBe(true);
     });
+  });
+});
+
+describe("the start page's policy and the configured maker", () => {
+  const shipped = "default-src 'self'; img-src 'self' http://localhost:8101; connect-src 'self' http://localhost:8101";
+  let meta: HTMLMetaElement;
+  beforeEach(() => {
+    meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    document.head.append(meta);
+  });
+  afterEach(() => {
+    meta.remove();
+    vi.restoreAllMocks();
+  });
+
+  const self = () => document.location.origin;
+  it.each([
+    ['the shipped addresses', shipped, {}, []],
+    ['the app itself', shipped, { makerServerUrl: '/api/', fileStorageUrl: `${self()}/files/` }, []],
+    ['a scheme source', "default-src 'self' https:", { makerServerUrl: 'https://maker.example/' }, ['fileStorageUrl']],
+    [
+      'a wildcard host',
+      'connect-src https://*.maker.example; img-src *',
+      { makerServerUrl: 'https://api.maker.example/' },
+      [],
+    ],
+    ['a moved stand-in', shipped, { makerServerUrl: 'http://localhost:5601/' }, ['makerServerUrl']],
+    [
+      'both moved',
+      shipped,
+      { makerServerUrl: 'http://localhost:5601/', fileStorageUrl: 'http://localhost:5601/files/' },
+      ['makerServerUrl', 'fileStorageUrl'],
+    ],
+    ['no policy element', '', { makerServerUrl: 'http://localhost:5601/' }, []],
+  ])('with %s, names the refused fields in one console error', (_, policy, fields, refused) => {
+    if (policy) {
+      meta.content = policy;
+    } else {
+      meta.remove();
+    }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const config = { ...DEFAULT_APP_CONFIG, ...fields };
+    expect(reportRefusedOrigins(config)).toBe(config);
+    if (refused.length === 0) {
+      expect(error).not.toHaveBeenCalled();
+    } else {
+      expect(error).toHaveBeenCalledTimes(1);
+      const text = String(error.mock.calls[0][0]);
+      for (const field of ['makerServerUrl', 'fileStorageUrl']) {
+        expect(text.includes(field)).toBe((refused as string[]).includes(field));
+      }
+      expect(text).toMatch(/content-policy\.mjs/);
+    }
   });
 });

@@ -99,12 +99,76 @@ export async function loadAppConfig(
     const read = fetchFn(url, { cache: 'no-cache', signal: abort.signal }).then((response) =>
       response.ok ? response.json() : null,
     );
-    return readAppConfig(await Promise.race([read, timedOut]));
+    return reportRefusedOrigins(readAppConfig(await Promise.race([read, timedOut])));
   } catch {
-    return readAppConfig(null);
+    return reportRefusedOrigins(readAppConfig(null));
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** What the page's policy must allow for each configured address, so the promotions can reach the maker. */
+const POLICY_FIELDS = { makerServerUrl: 'connect-src', fileStorageUrl: 'img-src' } as const;
+
+/**
+ * A moved maker's server that the start page's policy does not allow fails
+ * without a word: say so once, at start, naming the field. Reads the policy's
+ * meta element; returns the config unchanged.
+ */
+export function reportRefusedOrigins(config: AppConfig, doc: Document | undefined = globalThis.document): AppConfig {
+  const policy = doc?.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+  if (!doc || !policy) {
+    return config;
+  }
+  const directives = new Map(
+    policy
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name.toLowerCase(), sources] as const),
+  );
+  const refused = Object.entries(POLICY_FIELDS).flatMap(([field, directive]) => {
+    const sources = directives.get(directive) ?? directives.get('default-src');
+    let url: URL;
+    try {
+      url = new URL(config[field as keyof typeof POLICY_FIELDS], doc.baseURI);
+    } catch {
+      return [];
+    }
+    return !sources || sources.some((source) => allows(source, url, doc.location.origin))
+      ? []
+      : [`${field} (${url.origin}) is not allowed by ${directive}`];
+  });
+  if (refused.length > 0) {
+    console.error(
+      `The start page's content security policy refuses the maker's server: ${refused.join('; ')}. ` +
+        'Add those origins to the policy, or run "node scripts/content-policy.mjs www" after changing assets/app-config.json.',
+    );
+  }
+  return config;
+}
+
+function allows(source: string, url: URL, selfOrigin: string): boolean {
+  if (source === '*') {
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  }
+  if (source === "'self'") {
+    return url.origin === selfOrigin;
+  }
+  if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) {
+    return url.protocol === source.toLowerCase();
+  }
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)(\*\.)?([^/:]+)(:\d+)?/i.exec(source);
+  if (!match) {
+    return false;
+  }
+  const [, scheme, wildcard, host, port = ''] = match;
+  const hostMatches = wildcard ? url.hostname.endsWith(`.${host}`) : url.hostname === host.toLowerCase();
+  const defaultPort = url.protocol === 'https:' ? '443' : '80';
+  return (
+    url.protocol === scheme.slice(0, -2).toLowerCase() &&
+    hostMatches &&
+    (port.slice(1) || defaultPort) === (url.port || defaultPort)
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
