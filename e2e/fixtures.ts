@@ -1,7 +1,10 @@
 import { Page, test as base, expect } from '@playwright/test';
 
 import { MAKER_ORIGINS, contentSecurityPolicy } from '../scripts/content-policy.mjs';
-import type { AppConfig } from '../src/app/config';
+import { type AppConfig, Constants } from '../src/app/config';
+
+/** Where the app keeps the chosen language; tests seed and read it under this key only. */
+export const LANGUAGE_KEY = Constants.KEY_DEFAULT_LANGUAGE;
 
 export interface AppOptions {
   /** Merged over the shipped configuration; demo mode is off unless a test turns it on. */
@@ -68,12 +71,15 @@ export const test = base.extend<AppOptions>({
     }
     if (storedLanguage !== null) {
       // Only before the first load: a reload must see what the app stored itself.
-      await page.addInitScript((code) => {
-        if (!sessionStorage.getItem('e2e-seeded')) {
-          sessionStorage.setItem('e2e-seeded', '1');
-          localStorage.setItem('kg_default_lang', code);
-        }
-      }, storedLanguage);
+      await page.addInitScript(
+        ({ key, code }) => {
+          if (!sessionStorage.getItem('e2e-seeded')) {
+            sessionStorage.setItem('e2e-seeded', '1');
+            localStorage.setItem(key, code);
+          }
+        },
+        { key: LANGUAGE_KEY, code: storedLanguage },
+      );
     }
     await use(page);
     // A failure of the test itself says more than the console lines it caused.

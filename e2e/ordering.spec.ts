@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, historyScreens, menuEntry, openApp, openMenu, test, topScreen } from './fixtures';
+import { LANGUAGE_KEY, expect, historyScreens, menuEntry, openApp, openMenu, test, topScreen } from './fixtures';
 
 /** The presented dialog; the shipping screen keeps its picker's modal in the page while closed. */
 const dialog = (page: Page) => page.locator('ion-modal.show-modal');
@@ -378,7 +378,7 @@ test.describe('map pin', () => {
         page,
       }) => {
         await page.setViewportSize(viewport);
-        await page.addInitScript((code) => localStorage.setItem('kg_default_lang', code), language);
+        await page.addInitScript(([key, code]) => localStorage.setItem(key, code), [LANGUAGE_KEY, language]);
         await openApp(page, '/add-address', 'app-add-address');
         await expect(page.locator('ion-app')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
         const screen = topScreen(page, 'app-add-address');

@@ -2,9 +2,10 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRoot } from './app/app';
 import { appProviders } from './app/app.providers';
-import { Constants, loadAppConfig } from './app/config';
+import { loadAppConfig } from './app/config';
 import { fetchDictionary } from './app/core/dictionary-loader';
-import { FALLBACK_LANGUAGE, isDictionaryCode } from './app/core/language';
+import { FALLBACK_LANGUAGE } from './app/core/language';
+import { readStoredLanguage, usableLanguage } from './app/core/language.service';
 // The start screen comes in the shell's own file: loaded on its own, its parts
 // arrived as a cascade of small requests after the shell's.
 import './app/sign-in/sign-in.page';
@@ -29,14 +30,10 @@ config
 function startDictionaries(): void {
   // English answers every key another dictionary lacks, so it is always read.
   fetchDictionary(FALLBACK_LANGUAGE).catch(() => undefined);
-  let stored: string | null = null;
-  try {
-    stored = localStorage.getItem(Constants.KEY_DEFAULT_LANGUAGE);
-  } catch {
-    // no storage: English it is
-  }
-  if (isDictionaryCode(stored) && stored !== FALLBACK_LANGUAGE) {
-    fetchDictionary(stored).catch(() => undefined);
+  // Without storage, English it is.
+  const start = usableLanguage(readStoredLanguage((key) => localStorage.getItem(key)));
+  if (start !== FALLBACK_LANGUAGE) {
+    fetchDictionary(start).catch(() => undefined);
   }
 }
 

@@ -1,28 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { AppRoot, LANGUAGE_SCREEN_DELAY_MS, SUBSCRIBE_POPUP_DELAY_MS } from './app';
-import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
+import { AppRoot } from './app';
+import { APP_CONFIG, Constants, DEFAULT_APP_CONFIG } from './config';
 import { EventBus } from './core/event-bus';
 import { DICTIONARY_CODES } from './core/language';
 import { LOCAL_STORAGE } from './core/settings-store';
-import { SystemBrowser } from './core/system-browser';
-import { SubscribePopup } from './promotions/subscribe-popup';
-import { dialogDouble, provideDialogDouble } from '../testing/dialog-double';
+import { DemoPromotions, LANGUAGE_SCREEN_DELAY_MS, SUBSCRIBE_POPUP_DELAY_MS } from './promotions/demo-promotions';
 import { navigationDouble, provideNavigationDouble } from '../testing/navigation-double';
 import { storageDouble as fakeStorage, throwingStorage } from '../testing/storage-double';
+
+const KEY = Constants.KEY_DEFAULT_LANGUAGE;
 
 function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storage | null; demoMode?: boolean } = {}) {
   const loaded: string[] = [];
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
   const nav = navigationDouble();
-  const modals = dialogDouble();
-  const browser = { open: vi.fn(async () => true) };
-  const menus = { close: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -36,14 +32,13 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
       }),
       { provide: Platform, useValue: { ready: () => ready } },
       provideNavigationDouble(nav),
-      provideDialogDouble(modals),
-      { provide: SystemBrowser, useValue: browser },
-      { provide: MenuController, useValue: menus },
       { provide: APP_CONFIG, useValue: { ...DEFAULT_APP_CONFIG, demoMode } },
       { provide: LOCAL_STORAGE, useValue: storage },
     ],
   });
   const translate = TestBed.inject(TranslateService);
+  // Spied before the root view arms its timers.
+  const popup = vi.spyOn(TestBed.inject(DemoPromotions), 'lumoPresentModal').mockResolvedValue();
   const root = TestBed.runInInjectionContext(() => new AppRoot());
   const becomeReady = async () => {
     platformReady();
@@ -51,50 +46,13 @@ function setUp({ storage = fakeStorage(), demoMode = false }: { storage?: Storag
     await Promise.resolve();
     TestBed.tick();
   };
-  return { root, translate, nav, modals, browser, menus, loaded, becomeReady, bus: TestBed.inject(EventBus) };
+  return { root, translate, nav, popup, storage, loaded, becomeReady, bus: TestBed.inject(EventBus) };
 }
 
 describe('AppRoot', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.documentElement.dir = 'ltr';
-  });
-
-  it('fills the nine menu entries in order', () => {
-    const { root } = setUp();
-    expect(root.appPages.map((page) => page.url)).toEqual([
-      '/home',
-      '/my-orders',
-      '/my-details',
-      '/favorited',
-      '/offers',
-      '/review',
-      '/contact-us',
-      '/managelanguage',
-      '/sign-in',
-    ]);
-  });
-
-  it('replaces the history with the url of the menu entry chosen', async () => {
-    const { root, nav } = setUp();
-    for (const page of root.appPages) {
-      await root.openPage(page);
-      expect(nav.navigateRoot).toHaveBeenLastCalledWith(page.url);
-    }
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-  });
-
-  it('closes the menu for the entry chosen, even the screen shown, while the history is replaced', async () => {
-    const { root, nav, menus } = setUp();
-    for (const page of [...root.appPages, root.appPages[0]]) {
-      menus.close.mockClear();
-      const chosen = root.chooseEntry(page);
-      // The menu slides out with the new screen sliding in, not after it.
-      expect(menus.close).toHaveBeenCalledOnce();
-      await chosen;
-      expect(nav.navigateRoot).toHaveBeenLastCalledWith(page.url);
-    }
-    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   describe('start-up language', () => {
@@ -106,7 +64,7 @@ describe('AppRoot', () => {
       ['an unknown code', 'de', 'en', 'ltr'],
       ['a path', '../../app-config', 'en', 'ltr'],
     ])('with %s it starts in the right language and direction', async (_, stored, language, direction) => {
-      const storage = fakeStorage(stored === null ? {} : { kg_default_lang: stored });
+      const storage = fakeStorage(stored === null ? {} : { [KEY]: stored });
       const { root, translate, loaded, becomeReady } = setUp({ storage });
 
       // The default language is set at once; the rest waits for the platform.
@@ -132,7 +90,7 @@ describe('AppRoot', () => {
     });
 
     it('falls back to English behind any other language, so a failed dictionary shows English', () => {
-      const { translate } = setUp({ storage: fakeStorage({ kg_default_lang: 'sw' }) });
+      const { translate } = setUp({ storage: fakeStorage({ [KEY]: 'sw' }) });
       expect(translate.getFallbackLangs()).toEqual(['sw', 'en']);
     });
   });
@@ -148,6 +106,19 @@ describe('AppRoot', () => {
       await becomeReady();
       expect(used.mock.calls.map(([code]) => code)).toEqual(['en', 'ar', 'tr']);
       expect(translate.getCurrentLang()).toBe('tr');
+      expect(root.rtlSide()).toBe('ltr');
+    });
+
+    it('stores each selection at once, as published, and applies only a code with a dictionary', async () => {
+      const { root, translate, bus, storage, becomeReady } = setUp();
+      bus.publish('language:selection', 'ar');
+      // Kept before the platform is ready: a run closed now still starts in Arabic.
+      expect(storage!.getItem(KEY)).toBe('ar');
+
+      bus.publish('language:selection', 'xx');
+      expect(storage!.getItem(KEY)).toBe('xx');
+      await becomeReady();
+      expect(translate.getCurrentLang()).toBe('en');
       expect(root.rtlSide()).toBe('ltr');
     });
 
@@ -174,8 +145,7 @@ describe('AppRoot', () => {
   describe('demo mode', () => {
     it('pushes the language screen after a second and presents the popup after fifteen', () => {
       vi.useFakeTimers();
-      const { root, nav } = setUp({ demoMode: true });
-      const popup = vi.spyOn(root, 'lumoPresentModal');
+      const { nav, popup } = setUp({ demoMode: true });
 
       vi.advanceTimersByTime(LANGUAGE_SCREEN_DELAY_MS - 1);
       expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -190,29 +160,10 @@ describe('AppRoot', () => {
 
     it('arms no timer when it is off', () => {
       vi.useFakeTimers();
-      const { root, nav } = setUp({ demoMode: false });
-      const popup = vi.spyOn(root, 'lumoPresentModal');
+      const { nav, popup } = setUp({ demoMode: false });
       vi.advanceTimersByTime(60_000);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(popup).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('promotions', () => {
-    it('presents a new subscribe popup over the current screen each time', async () => {
-      const { root, modals } = setUp();
-      await root.lumoPresentModal();
-      await root.lumoPresentModal();
-      expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
-        Array(2).fill([SubscribePopup, 'dialog-dimmed']),
-      );
-      expect(modals.created.every((dialog) => dialog.present.mock.calls.length === 1)).toBe(true);
-    });
-
-    it("opens the maker's site in the system browser", async () => {
-      const { root, browser } = setUp();
-      await root.developedBy();
-      expect(browser.open).toHaveBeenCalledExactlyOnceWith(DEFAULT_APP_CONFIG.makerSiteUrl);
     });
   });
 });

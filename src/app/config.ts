@@ -19,13 +19,6 @@ export interface AppConfig {
   fileStorageUrl: string;
 }
 
-export interface MenuEntry {
-  title: string;
-  text: string;
-  url: string;
-  icon: string;
-}
-
 export class Constants {
   static readonly KEY_DEFAULT_LANGUAGE = 'kg_default_lang';
 }

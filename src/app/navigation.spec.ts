@@ -6,7 +6,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { dialogDouble, provideDialogDouble } from '../testing/dialog-double';
 import { NavKind, navigationDouble, navigationsOf, provideNavigationDouble } from '../testing/navigation-double';
 import { storageDouble } from '../testing/storage-double';
-import { AppRoot } from './app';
 import { routes } from './app.routes';
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
 import { LOCAL_STORAGE } from './core/settings-store';
@@ -25,10 +24,12 @@ import { OnlineMenuPage } from './online-menu/online-menu.page';
 import { OrderConfirmedPage } from './order-confirmed/order-confirmed.page';
 import { OtpPage } from './otp/otp.page';
 import { BuyAppAlert } from './promotions/buy-app-alert';
+import { DemoPromotions } from './promotions/demo-promotions';
 import { SubscribePopup } from './promotions/subscribe-popup';
 import { PaymentPage } from './payment/payment.page';
 import { ShippingPage } from './shipping/shipping.page';
 import { SignInPage } from './sign-in/sign-in.page';
+import { SideMenu } from './shared/side-menu/side-menu';
 import { TitlePage } from './title/title.page';
 
 /** The names of a class's methods that take no argument: the screen's user actions. */
@@ -70,7 +71,7 @@ function screen<P>(type: Type<P>, edges: readonly Edge<P>[]): Row[] {
 // Every in-app navigation of a built screen. A new screen adds its line here,
 // in the order of the route table; a provider it needs goes into setUp().
 const EDGES: Row[] = [
-  ...screen(AppRoot, [
+  ...screen(DemoPromotions, [
     ['change_language', 'navigateForward', '/managelanguage'],
     ['lumoPresentModal', 'dialog', SubscribePopup],
   ]),
@@ -173,8 +174,8 @@ describe('navigation table', () => {
 
   it('every side-menu entry names a screen of the route table', () => {
     setUp();
-    const root = TestBed.runInInjectionContext(() => new AppRoot());
-    for (const { url } of root.appPages) {
+    const menu = TestBed.runInInjectionContext(() => new SideMenu());
+    for (const { url } of menu.appPages) {
       expect(url).toMatch(/^\//);
       expect(routeOf(url.slice(1)), `no route for ${url}`).toBeDefined();
     }

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { Constants } from '../config';
 import { LOCAL_STORAGE, SettingsStore } from './settings-store';
 import { throwingStorage } from '../../testing/storage-double';
+
+const KEY = Constants.KEY_DEFAULT_LANGUAGE;
 
 function storeOver(storage: Storage | null) {
   TestBed.configureTestingModule({ providers: [{ provide: LOCAL_STORAGE, useValue: storage }] });
@@ -13,9 +16,9 @@ describe('SettingsStore', () => {
     const storage = window.localStorage;
     storage.clear();
     const store = storeOver(storage);
-    store.set('kg_default_lang', 'ar');
-    expect(storage.getItem('kg_default_lang')).toBe('ar');
-    expect(store.get('kg_default_lang')).toBe('ar');
+    store.set(KEY, 'ar');
+    expect(storage.getItem(KEY)).toBe('ar');
+    expect(store.get(KEY)).toBe('ar');
     expect(store.get('kg_other')).toBeNull();
   });
 
@@ -24,8 +27,8 @@ describe('SettingsStore', () => {
     ['is missing', null],
   ])('keeps a written value for the run when storage %s', (_, storage) => {
     const store = storeOver(storage);
-    expect(store.get('kg_default_lang')).toBeNull();
-    store.set('kg_default_lang', 'fr');
-    expect(store.get('kg_default_lang')).toBe('fr');
+    expect(store.get(KEY)).toBeNull();
+    store.set(KEY, 'fr');
+    expect(store.get(KEY)).toBe('fr');
   });
 });

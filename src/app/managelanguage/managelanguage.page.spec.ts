@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
 
-import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { APP_CONFIG, Constants, DEFAULT_APP_CONFIG } from '../config';
 import { EventBus } from '../core/event-bus';
+import { LanguageService } from '../core/language.service';
 import { LOCAL_STORAGE, SettingsStore } from '../core/settings-store';
 import { ManagelanguagePage } from './managelanguage.page';
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
@@ -13,11 +16,13 @@ function setUp(stored: string | null) {
   const storage = window.localStorage;
   storage.clear();
   if (stored !== null) {
-    storage.setItem('kg_default_lang', stored);
+    storage.setItem(Constants.KEY_DEFAULT_LANGUAGE, stored);
   }
   TestBed.configureTestingModule({
     providers: [
       { provide: LOCAL_STORAGE, useValue: storage },
+      provideTranslateService(),
+      { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       // French first, so the fallback is not just the English default.
       {
         provide: APP_CONFIG,
@@ -32,9 +37,11 @@ function setUp(stored: string | null) {
       provideNavigationDouble(nav),
     ],
   });
-  TestBed.inject(EventBus)
-    .on('language:selection')
-    .subscribe((code) => calls.push(`publish ${code}`));
+  const bus = TestBed.inject(EventBus);
+  bus.on('language:selection').subscribe((code) => calls.push(`publish ${code}`));
+  // As the root view hands each selection on.
+  const language = TestBed.inject(LanguageService);
+  bus.on('language:selection').subscribe((code) => language.choose(code));
   const settings = TestBed.inject(SettingsStore);
   const set = settings.set.bind(settings);
   vi.spyOn(settings, 'set').mockImplementation((key, value) => {
@@ -61,7 +68,7 @@ describe('ManagelanguagePage', () => {
     page.defaultLanguageCode = 'ar';
     await page.languageConfirm();
     expect(calls).toEqual(['publish ar', 'store ar', 'push home']);
-    expect(storage.getItem('kg_default_lang')).toBe('ar');
+    expect(storage.getItem(Constants.KEY_DEFAULT_LANGUAGE)).toBe('ar');
   });
 
   it('confirms the current language again', async () => {

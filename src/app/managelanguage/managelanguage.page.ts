@@ -14,10 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { APP_CONFIG, Constants } from '../config';
+import { APP_CONFIG } from '../config';
 import { EventBus } from '../core/event-bus';
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { SettingsStore } from '../core/settings-store';
+import { LanguageService } from '../core/language.service';
 
 @Component({
   selector: 'app-managelanguage',
@@ -42,17 +42,17 @@ import { SettingsStore } from '../core/settings-store';
 })
 export class ManagelanguagePage {
   private readonly events = inject(EventBus);
-  private readonly settings = inject(SettingsStore);
+  private readonly language = inject(LanguageService);
   private readonly route = inject(NavController);
   readonly config = inject(APP_CONFIG);
 
   // A stored code that no listed language has marks no row; saving then
   // confirms that same code again.
-  defaultLanguageCode = this.settings.get(Constants.KEY_DEFAULT_LANGUAGE) || this.config.availableLanguages[0].code;
+  defaultLanguageCode = this.language.stored() || this.config.availableLanguages[0].code;
 
+  /** The root view hands the published code to the language service, which stores and applies it. */
   languageConfirm(): Promise<boolean> {
     this.events.publish('language:selection', this.defaultLanguageCode);
-    this.settings.set(Constants.KEY_DEFAULT_LANGUAGE, this.defaultLanguageCode);
     return this.route.navigateForward('home');
   }
 }

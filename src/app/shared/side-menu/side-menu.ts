@@ -1,0 +1,130 @@
+import { ApplicationRef, Component, DOCUMENT, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { APP_CONFIG } from '../../config';
+import { afterFirstScreen } from '../../core/idle-preloading';
+import { IonicButtonNames } from '../../core/ionic-button-names';
+import { TextDirection } from '../../core/language';
+import { SystemBrowser } from '../../core/system-browser';
+import { MENU_CUSTOMER } from '../../sample/people';
+
+/** One row of the side menu: two text keys, a route path with a leading "/", a glyph of the icon font. */
+export interface MenuEntry {
+  title: string;
+  text: string;
+  url: string;
+  icon: string;
+}
+
+/** The side menu's rows, in display order. */
+export const APP_PAGES: readonly MenuEntry[] = [
+  { title: 'Pt_home', text: 'list_of_restaurants', url: '/home', icon: 'store' },
+  { title: 'my_orders', text: 'current_and_past_orders', url: '/my-orders', icon: 'cutlery' },
+  { title: 'my_details', text: 'profile_info_and_delivery_address', url: '/my-details', icon: 'pin-account' },
+  { title: 'favorites', text: 'your_favorite_restaurants', url: '/favorited', icon: 'favorite' },
+  { title: 'offers', text: 'get_latest_offers', url: '/offers', icon: 'label' },
+  { title: 'my_reviews', text: 'list_of_reviews', url: '/review', icon: 'ticket-star' },
+  { title: 'support', text: 'let_us_know_your_query', url: '/contact-us', icon: 'comment-text' },
+  { title: 'languge', text: 'select_preferred_language', url: '/managelanguage', icon: 'settings' },
+  { title: 'logout', text: 'login_whit_different_user', url: '/sign-in', icon: 'power' },
+];
+
+/**
+ * Kept out of the deferred block's dependencies: deferred, the translate
+ * package would be loaded by a dynamic import of all of it, and the bundler
+ * would then keep every part of it in the first load.
+ */
+const EAGER_PIPES = [TranslatePipe];
+
+/** The side menu with the main destinations, on the edge where reading starts. */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
+  imports: [IonContent, IonFooter, IonMenu, IonicButtonNames, EAGER_PIPES],
+})
+export class SideMenu {
+  private readonly nav = inject(NavController);
+  private readonly menus = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = inject(SystemBrowser);
+  readonly config = inject(APP_CONFIG);
+
+  /** The window's direction; a change brings in the other menu. */
+  readonly direction = input.required<TextDirection>();
+
+  readonly appPages = APP_PAGES;
+
+  /** The one menu there is, named by its direction: a new name draws a new menu. */
+  protected readonly shownMenu = computed(() => [{ menuId: `menu-${this.direction()}` }]);
+
+  protected readonly customer = MENU_CUSTOMER;
+
+  /** Set once the first screen is drawn and the browser idle; the menu's entries wait for it. */
+  protected readonly menuWanted = signal(false);
+
+  constructor() {
+    void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
+  }
+
+  developedBy(): Promise<boolean> {
+    return this.browser.open(this.config.makerSiteUrl);
+  }
+
+  /** A side-menu entry replaces the history. */
+  async openPage(page: MenuEntry): Promise<boolean> {
+    const done = await this.nav.navigateRoot(page.url);
+    this.focusMenuButton();
+    return done;
+  }
+
+  /** An entry closes the menu, even when it names the screen already shown. */
+  chooseEntry(page: MenuEntry): Promise<boolean> {
+    void this.menus.close();
+    return this.openPage(page);
+  }
+
+  protected menuClosed(): void {
+    this.focusMenuButton();
+  }
+
+  /**
+   * Ionic's focus trap brings focus back from the page behind, but nothing
+   * stands before the menu: Shift+Tab from its first entry left the document,
+   * and Escape no longer reached the menu. Tab wraps round its entries instead.
+   */
+  protected keepFocusInMenu(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') {
+      return;
+    }
+    const menu = event.currentTarget as HTMLElement;
+    const entries = Array.from(menu.querySelectorAll<HTMLElement>('.menu-entry'));
+    const active = this.document.activeElement;
+    const target = event.shiftKey
+      ? (active === menu || active === entries[0]) && entries.at(-1)
+      : active === entries.at(-1) && entries[0];
+    if (target) {
+      event.preventDefault();
+      target.focus();
+    }
+  }
+
+  /**
+   * Ionic drops focus when its menu opens and leaves it nowhere when it
+   * closes; a keyboard user gets it back on the menu button of the screen shown.
+   */
+  private focusMenuButton(): void {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && !active.closest('ion-menu')) {
+      return;
+    }
+    const pages = this.document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const button = pages[pages.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
+  }
+}
