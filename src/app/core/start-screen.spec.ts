@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import en from '../../assets/i18n/en.json';
 import { Constants } from '../config';
-import { StartAction, handOverStartScreen } from './start-screen';
+import { handOverStartScreen } from './start-screen';
 
 const START_PAGE = readFileSync('src/index.html', 'utf8');
 
@@ -29,9 +29,9 @@ describe('the start page\'s drawing of sign-in', () => {
 
 describe('handOverStartScreen', () => {
   let live: HTMLElement;
-  let act: ReturnType<typeof vi.fn<(action: StartAction) => void>>;
+  let signIn: ReturnType<typeof vi.fn<() => void>>;
 
-  function drawStartScreen(pending?: StartAction): HTMLElement {
+  function drawStartScreen(pending?: string): HTMLElement {
     document.documentElement.classList.add('start-screen-on');
     const screen = document.createElement('div');
     screen.id = 'start-screen';
@@ -55,7 +55,7 @@ describe('handOverStartScreen', () => {
     live = document.createElement('app-sign-in');
     live.append(liveField(), liveField());
     document.body.append(live);
-    act = vi.fn();
+    signIn = vi.fn();
   });
 
   afterEach(() => {
@@ -66,8 +66,8 @@ describe('handOverStartScreen', () => {
   const hydrate = () => live.querySelectorAll('ion-input').forEach((field) => field.classList.add('hydrated'));
 
   it('does nothing but tidy up when the start page drew nothing', async () => {
-    await handOverStartScreen(document, { live, ready: () => true, act });
-    expect(act).not.toHaveBeenCalled();
+    await handOverStartScreen(document, { live, ready: () => true, signIn });
+    expect(signIn).not.toHaveBeenCalled();
   });
 
   it('waits for every Ionic part of the live screen, then carries over what was typed and a pending tap', async () => {
@@ -78,7 +78,7 @@ describe('handOverStartScreen', () => {
     password.focus();
 
     let ready = false;
-    const done = handOverStartScreen(document, { live, ready: () => ready, act });
+    const done = handOverStartScreen(document, { live, ready: () => ready, signIn });
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.getElementById('start-screen')).not.toBeNull();
 
@@ -90,13 +90,13 @@ describe('handOverStartScreen', () => {
     expect(document.activeElement).toBe(fields[1].querySelector('input'));
     expect(document.getElementById('start-screen')).toBeNull();
     expect(document.documentElement.classList.contains('start-screen-on')).toBe(false);
-    expect(act).toHaveBeenCalledExactlyOnceWith('sign-in');
+    expect(signIn).toHaveBeenCalledOnce();
   });
 
   it('ignores a pending mark it does not know', async () => {
-    drawStartScreen('delete-everything' as StartAction);
+    drawStartScreen('delete-everything');
     hydrate();
-    await handOverStartScreen(document, { live, ready: () => true, act });
-    expect(act).not.toHaveBeenCalled();
+    await handOverStartScreen(document, { live, ready: () => true, signIn });
+    expect(signIn).not.toHaveBeenCalled();
   });
 });

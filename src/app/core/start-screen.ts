@@ -1,13 +1,10 @@
-/** What a tap on the start page's drawn sign-in screen asked for before the app took over. */
-export type StartAction = 'sign-in' | 'register' | 'forgot';
-
 export interface StartScreenHandOver {
   /** The live screen's element, whose Ionic parts must be drawn before it is shown. */
   readonly live: HTMLElement;
   /** True once the live screen shows its texts. */
   readonly ready: () => boolean;
-  /** Carries out a tap made on the drawn screen. */
-  readonly act: (action: StartAction) => unknown;
+  /** Carries out a tap on "Sign in" made on the drawn screen. */
+  readonly signIn: () => unknown;
 }
 
 const START_SCREEN_ID = 'start-screen';
@@ -15,13 +12,11 @@ const SHOWN_CLASS = 'start-screen-on';
 /** A live screen that never gets ready must not stay hidden for good. */
 const MAX_FRAMES = 600;
 
-const ACTIONS: readonly StartAction[] = ['sign-in', 'register', 'forgot'];
-
 /**
  * Replaces the sign-in screen the start page drew (index.html) with the live
  * one in a single frame, once every Ionic part of the live screen is drawn:
- * what was typed there is carried over, focus too, and a tap made there is
- * carried out. Does nothing when the start page drew nothing.
+ * what was typed there is carried over, focus too, and a tap on "Sign in"
+ * made there is carried out. Does nothing when the start page drew nothing.
  */
 export function handOverStartScreen(document: Document, handOver: StartScreenHandOver): Promise<void> {
   const root = document.documentElement;
@@ -44,9 +39,8 @@ export function handOverStartScreen(document: Document, handOver: StartScreenHan
     root.classList.remove(SHOWN_CLASS);
     drawn.remove();
     await focused?.();
-    const pending = drawn.dataset['pending'] as StartAction | undefined;
-    if (pending && ACTIONS.includes(pending)) {
-      handOver.act(pending);
+    if (drawn.dataset['pending'] === 'sign-in') {
+      handOver.signIn();
     }
   })();
 }

@@ -10,7 +10,6 @@ import en from '../../assets/i18n/en.json';
 import { provideDialogDouble } from '../../testing/dialog-double';
 import { provideNavigationDouble } from '../../testing/navigation-double';
 import { storageDouble } from '../../testing/storage-double';
-import { AppRoot } from '../app';
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
 import { PaymentPage } from '../payment/payment.page';
 import { RefinePage } from '../refine/refine.page';
@@ -19,6 +18,7 @@ import { ORDER_GRAND_TOTAL, ORDER_TOTALS } from '../sample/orders';
 import { CHEF_DETAIL_INFO } from '../sample/restaurants';
 import { DeliveryFacts } from '../shared/delivery-facts/delivery-facts';
 import { OrderStatus } from '../shared/order-status/order-status';
+import { APP_PAGES } from '../shared/side-menu/side-menu';
 import { LOCAL_STORAGE } from './settings-store';
 
 // Keys a view uses before their dictionary entry exists. Remove each one when
@@ -89,8 +89,8 @@ function create<T>(type: new () => T): T {
 function boundKeys(): Record<string, () => readonly string[]> {
   const totals = [...CART_TOTALS, ...BILL.totals, BILL.grand, ...ORDER_TOTALS, ORDER_GRAND_TOTAL];
   return {
-    'app.html: page.title': () => create(AppRoot).appPages.map((entry) => entry.title),
-    'app.html: page.text': () => create(AppRoot).appPages.map((entry) => entry.text),
+    'shared/side-menu/side-menu.html: page.title': () => APP_PAGES.map((entry) => entry.title),
+    'shared/side-menu/side-menu.html: page.text': () => APP_PAGES.map((entry) => entry.text),
     'chef-detail/chef-detail.page.html: row.label': () => CHEF_DETAIL_INFO.map((row) => row.label),
     'payment/payment.page.html: method': () => create(PaymentPage)['methods'],
     'refine/refine.page.html: choice.heading': () => create(RefinePage)['choices'].map((choice) => choice.heading),

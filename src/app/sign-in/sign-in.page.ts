@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, afterNextRender, inject } from '@angular/core';
+import { Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { StartAction, handOverStartScreen } from '../core/start-screen';
+import { handOverStartScreen } from '../core/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/people';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
@@ -43,7 +43,6 @@ export type SignInTab = 'sign_in' | 'register';
 })
 export class SignInPage {
   private readonly nav = inject(NavController);
-  private readonly changes = inject(ChangeDetectorRef);
 
   tab: SignInTab = 'sign_in';
 
@@ -51,14 +50,16 @@ export class SignInPage {
 
   constructor() {
     const document = inject(DOCUMENT);
-    const live = inject(ElementRef<HTMLElement>).nativeElement;
     const translate = inject(TranslateService);
     afterNextRender(() => {
-      void handOverStartScreen(document, {
-        live,
-        ready: () => !!translate.currentLang(),
-        act: (action) => this.startAction(action),
-      });
+      const live = document.querySelector<HTMLElement>('app-sign-in');
+      if (live) {
+        void handOverStartScreen(document, {
+          live,
+          ready: () => !!translate.currentLang(),
+          signIn: () => this.goTohome(),
+        });
+      }
     });
   }
 
@@ -72,18 +73,6 @@ export class SignInPage {
 
   goTohome(): Promise<boolean> {
     return this.nav.navigateRoot('/home');
-  }
-
-  /** A tap made on the start page's drawn copy of this screen, before the app ran. */
-  private startAction(action: StartAction): void {
-    if (action === 'sign-in') {
-      void this.goTohome();
-    } else if (action === 'forgot') {
-      void this.goToForgotPassword();
-    } else {
-      this.tab = 'register';
-      this.changes.markForCheck();
-    }
   }
 
   // Ionic trims an option's text when it shows the choice; the countries
