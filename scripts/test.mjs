@@ -1,5 +1,5 @@
 // Every check, closing on one line that counts them all: lint and format, the
-// unit tests, the Node scripts' tests, a production build, then the browser
+// unit tests, the Node scripts' tests, the production build, then the browser
 // tests against that build. The counts come from the runners' JSON reports. A stage that fails without
 // failed tests of its own (lint, the build, a runner that could not start)
 // counts as one failed; the other stages still run where they can, and the
@@ -108,7 +108,8 @@ for (const { name, command, args } of CHECKS) {
 }
 await unitTests();
 await nodeTests();
-const build = await run('npx', ['ng', 'build']);
+// The one production build that ships: icon font cut, small chunks merged.
+const build = await run('npm', ['run', '--silent', 'build']);
 record('build', build);
 if (build === 0) {
   await browserTests();
