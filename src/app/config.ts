@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import type { IconName } from './icons';
+
 export interface Language {
   code: string;
   /** Written in the language itself; shown untranslated. */
@@ -23,7 +25,7 @@ export interface MenuEntry {
   title: string;
   text: string;
   url: string;
-  icon: string;
+  icon: IconName;
 }
 
 export class Constants {
