@@ -57,16 +57,6 @@ export default defineConfig(
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
-    // The restaurant menu's tappable picture, name and description are becoming real
-    // buttons on the branch that builds the shared pieces. Until that lands they warn;
-    // then this block goes.
-    files: ['src/app/chef-detail/chef-detail.page.html'],
-    rules: {
-      '@angular-eslint/template/click-events-have-key-events': 'warn',
-      '@angular-eslint/template/interactive-supports-focus': 'warn',
-    },
-  },
-  {
     files: ['**/*.mjs'],
     extends: [js.configs.recommended],
     languageOptions: { globals: globals.node },

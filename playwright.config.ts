@@ -1,34 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 
-import { ensureChromium } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
-// A server already on the port is tested only when asked: it may be another build, or not this app at all.
-const reuseServer = process.env['E2E_REUSE_SERVER'] === '1';
-const isWorker = process.env['TEST_WORKER_INDEX'] !== undefined;
 
-if (!isWorker) {
-  // The runner itself, once: find (or install) Chromium and check the port, each failure as one line.
-  try {
-    process.env['CHROME_BIN'] = ensureChromium();
-  } catch (error) {
-    console.error((error as Error).message);
-    process.exit(1);
-  }
-  if (!reuseServer) {
-    const probe = spawnSync(process.execPath, ['scripts/serve.mjs', '--probe'], {
-      env: { ...process.env, PORT: String(port), PORT_VARIABLE: 'E2E_PORT' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    if (probe.status !== 0) {
-      process.exit(1);
-    }
-  }
-}
-
+// Loading this file has no side effects (--list stays quiet): the global setup
+// finds or installs Chromium, checks the port and serves www/ on it, unless
+// E2E_REUSE_SERVER=1 asks to test a server already there (it may be another build).
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
@@ -47,14 +28,8 @@ export default defineConfig({
     // routes never see; only the offline tests let it run.
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: process.env['CHROME_BIN'],
+      executablePath: process.env['CHROME_BIN'] ?? findChromium() ?? undefined,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
-  },
-  webServer: {
-    command: 'node scripts/serve.mjs',
-    env: { PORT: String(port), PORT_VARIABLE: 'E2E_PORT' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: reuseServer,
   },
 });

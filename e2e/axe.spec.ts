@@ -41,8 +41,18 @@ for (const language of ['en', 'ar'] as const) {
       test.describe(() => {
         test.use({ appConfig: dialog.appConfig ?? {} });
         test(`the ${dialog.name} has no serious finding`, async ({ page }) => {
+          // The popup's fifteen seconds pass at once.
+          if (dialog.clock) {
+            await page.clock.install();
+          }
           await openApp(page, dialog.path, dialog.tag);
           await expect(await dialog.open(page)).toBeVisible();
+          // Let the entrance end: a half-faded text fails the contrast rule.
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every((motion) => motion.playState !== 'running' || motion.effect?.getTiming().iterations === Infinity),
+          );
           expect(await seriousFindings(page)).toEqual([]);
         });
       });

@@ -57,6 +57,10 @@ test.describe('content security policy', () => {
     test.describe(() => {
       test.use({ appConfig: dialog.appConfig ?? {} });
       test(`the ${dialog.name} opens without a refusal`, async ({ page }) => {
+        // The popup's fifteen seconds pass at once.
+        if (dialog.clock) {
+          await page.clock.install();
+        }
         await openApp(page, dialog.path, dialog.tag);
         await expect(await dialog.open(page)).toBeVisible();
         expect(await refusals(page)).toEqual([]);

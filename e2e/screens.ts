@@ -40,6 +40,8 @@ export interface Dialog {
   path: string;
   tag: string;
   appConfig?: Partial<AppConfig>;
+  /** Its timer runs on Playwright's clock, which must be installed before the page loads. */
+  clock?: true;
   /** Presents the dialog from its screen and returns it once shown. */
   open(page: Page): Promise<Locator>;
 }
@@ -94,12 +96,12 @@ export const dialogs: readonly Dialog[] = [
     path: '/sign-in',
     tag: 'app-sign-in',
     appConfig: { demoMode: true },
+    clock: true,
     async open(page) {
       await serveMakerFiles(page);
       // Presented fifteen seconds after start.
-      const popup = shownDialog(page, 'app-lumo-popup');
-      await popup.waitFor({ timeout: 20_000 });
-      return popup;
+      await page.clock.fastForward(15_000);
+      return shownDialog(page, 'app-lumo-popup');
     },
   },
 ];

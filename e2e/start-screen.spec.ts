@@ -55,7 +55,10 @@ test.describe('sign-in drawn by the start page', () => {
       const release = await holdApp(page);
       await page.goto('/', { waitUntil: 'commit' });
       await drawnAndSettled(page);
-      const before = await page.screenshot({ animations: 'disabled', path: `test-results/ss-before-${viewport.width}.png` });
+      const before = await page.screenshot({
+        animations: 'disabled',
+        path: `test-results/ss-before-${viewport.width}.png`,
+      });
 
       await page.evaluate(() => {
         (window as unknown as { shifts: number }).shifts = 0;
@@ -67,7 +70,10 @@ test.describe('sign-in drawn by the start page', () => {
       });
       release();
       await handedOver(page);
-      const after = await page.screenshot({ animations: 'disabled', path: `test-results/ss-after-${viewport.width}.png` });
+      const after = await page.screenshot({
+        animations: 'disabled',
+        path: `test-results/ss-after-${viewport.width}.png`,
+      });
 
       // Compositing rounds a shadow's edge by a level or two; anything a person could see is far more.
       expect(await largestDifference(before, after)).toBeLessThanOrEqual(2);

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 export const CHECKS = [
   { name: 'eslint', command: 'npx', args: ['eslint', '.'] },
   { name: 'stylelint', command: 'npx', args: ['stylelint', '**/*.scss'] },
+  // The browser tests and their helpers are not part of the app's build, so nothing else type-checks them.
+  { name: 'e2e types', command: 'npx', args: ['tsc', '-p', 'e2e/tsconfig.json'] },
   { name: 'prettier', command: 'npx', args: ['prettier', '--check', '--log-level', 'warn', '.'] },
 ];
 

@@ -1,5 +1,5 @@
 // Every check, closing on one line that counts them all: lint and format, the
-// unit tests, the Node scripts' tests, a production build, then the browser
+// unit tests, the Node scripts' tests, the production build, then the browser
 // tests against that build. The counts come from the runners' JSON reports. A stage that fails without
 // failed tests of its own (lint, the build, a runner that could not start)
 // counts as one failed; the other stages still run where they can, and the
@@ -19,6 +19,7 @@ const NODE_TEST_DIRS = ['scripts', 'stand-in'];
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const stages = [];
+const flaky = [];
 
 /** Runs a command with its output shown as it comes; resolves to its exit status. */
 function run(command, args, env = {}) {
@@ -95,12 +96,31 @@ async function browserTests() {
   await rm(E2E_REPORT, { force: true });
   const status = await run('npx', ['playwright', 'test'], { E2E_JSON_REPORT: E2E_REPORT });
   const report = await readReport(E2E_REPORT);
+  // A test that passed only on its retry is neither counted as passed nor as failed: it is named on its own line.
   const counts = report && {
-    passed: report.stats.expected + report.stats.flaky,
+    passed: report.stats.expected,
     failed: report.stats.unexpected,
     skipped: report.stats.skipped,
   };
   record('browser tests', status, counts ?? undefined);
+  if (report?.stats.flaky) {
+    const names = flakyTests(report.suites ?? []);
+    flaky.push(...(names.length ? names : [`${report.stats.flaky} browser tests`]));
+  }
+}
+
+/** "file › describe › title" of each test in a Playwright JSON report that passed on a retry. */
+function flakyTests(suites, titles = []) {
+  return suites.flatMap((suite) => {
+    // The outermost suite is the file itself.
+    const path = titles.length || suite.title !== suite.file ? [...titles, suite.title] : titles;
+    return [
+      ...(suite.specs ?? [])
+        .filter((spec) => spec.tests.some((test) => test.status === 'flaky'))
+        .map((spec) => [spec.file, ...path, spec.title].join(' › ')),
+      ...flakyTests(suite.suites ?? [], path),
+    ];
+  });
 }
 
 for (const { name, command, args } of CHECKS) {
@@ -108,7 +128,8 @@ for (const { name, command, args } of CHECKS) {
 }
 await unitTests();
 await nodeTests();
-const build = await run('npx', ['ng', 'build']);
+// The one production build that ships: icon font cut, small chunks merged.
+const build = await run('npm', ['run', '--silent', 'build']);
 record('build', build);
 if (build === 0) {
   await browserTests();
@@ -117,5 +138,8 @@ if (build === 0) {
 }
 
 console.log(`\n${stages.join('\n')}`);
+if (flaky.length) {
+  console.log(`flaky: ${flaky.length} (${flaky.join('; ')})`);
+}
 console.log(line(totals));
 process.exitCode = stages.some((stage) => / FAILED| not run/.test(stage)) ? 1 : 0;

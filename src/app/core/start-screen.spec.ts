@@ -7,7 +7,7 @@ import { handOverStartScreen } from './start-screen';
 
 const START_PAGE = readFileSync('src/index.html', 'utf8');
 
-describe('the start page\'s drawing of sign-in', () => {
+describe("the start page's drawing of sign-in", () => {
   const drawn = new DOMParser().parseFromString(START_PAGE, 'text/html').getElementById('start-screen')!;
   const text = (selector: string) => Array.from(drawn.querySelectorAll(selector), (node) => node.textContent?.trim());
 
@@ -22,7 +22,7 @@ describe('the start page\'s drawing of sign-in', () => {
     expect(text(selector)).toEqual(expected);
   });
 
-  it('is decided on the language stored under the app\'s own key', () => {
+  it("is decided on the language stored under the app's own key", () => {
     expect(readFileSync('src/start-screen.js', 'utf8')).toContain(`'${Constants.KEY_DEFAULT_LANGUAGE}'`);
   });
 });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+import type { IconName } from '../../icons';
+
 /** How far the customer is on the checkout road: 1 shipping, 2 payment, 3 confirm order. */
 export type CheckoutStep = 1 | 2 | 3;
 
@@ -18,9 +20,9 @@ export class CheckoutSteps {
   /** The number of steps done: the screen's own step and those before it. */
   readonly done = input.required<CheckoutStep>();
 
-  protected readonly steps = [
+  protected readonly steps: readonly { number: CheckoutStep; glyph: IconName }[] = [
     { number: 1, glyph: 'mall' },
     { number: 2, glyph: 'card' },
     { number: 3, glyph: 'assignment-check' },
-  ] as const;
+  ];
 }

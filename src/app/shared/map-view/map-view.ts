@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+import type { IconName } from '../../icons';
+
 /** A fixed marker over the map picture. */
 export interface MapMarker {
   /** Icon-font glyph without its prefix, such as `pin` or `home`. */
-  readonly glyph: string;
+  readonly glyph: IconName;
   /** Percent of the map's height from its top edge to the marker's top edge. */
   readonly top: number;
   /** Percent of the map's width from its right edge to the marker's right edge, in both directions. */

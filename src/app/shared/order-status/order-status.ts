@@ -1,16 +1,20 @@
 import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import type { IconName } from '../../icons';
+
 interface Step {
   readonly key: string;
-  readonly icon: string;
+  readonly icon: IconName;
+  /** The vehicles drive towards the reading direction. */
+  readonly flip?: boolean;
 }
 
 const STEPS: readonly Step[] = [
   { key: 'placed', icon: 'check-all' },
   { key: 'preparing', icon: 'cutlery' },
-  { key: 'dispatched', icon: 'bike zmdi-flip-rtl' },
-  { key: 'track', icon: 'truck zmdi-flip-rtl' },
+  { key: 'dispatched', icon: 'bike', flip: true },
+  { key: 'track', icon: 'truck', flip: true },
   { key: 'delivered', icon: 'home' },
 ];
 

@@ -10,8 +10,16 @@ describe('RestaurantCard', () => {
   async function render() {
     TestBed.configureTestingModule({ imports: [RestaurantCard], providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { avg_dlvr_time: 'Avg. delivery time', min_order: 'Min. Order', dlvr_fee: 'Delivery fee' });
-    translate.setTranslation('ar', { avg_dlvr_time: 'متوسط وقت التوصيل', min_order: 'الحد الأدنى للطلب', dlvr_fee: 'رسوم التوصيل' });
+    translate.setTranslation('en', {
+      avg_dlvr_time: 'Avg. delivery time',
+      min_order: 'Min. Order',
+      dlvr_fee: 'Delivery fee',
+    });
+    translate.setTranslation('ar', {
+      avg_dlvr_time: 'متوسط وقت التوصيل',
+      min_order: 'الحد الأدنى للطلب',
+      dlvr_fee: 'رسوم التوصيل',
+    });
     translate.use('en');
     const fixture = TestBed.createComponent(RestaurantCard);
     fixture.componentRef.setInput('restaurant', restaurant);

@@ -11,6 +11,7 @@ import { afterFirstScreen } from '../../core/idle-preloading';
 import { IonicButtonNames } from '../../core/ionic-button-names';
 import { TextDirection } from '../../core/language';
 import { SystemBrowser } from '../../core/system-browser';
+import type { IconName } from '../../icons';
 import { MENU_CUSTOMER } from '../../sample/people';
 
 /** One row of the side menu: two text keys, a route path with a leading "/", a glyph of the icon font. */
@@ -18,7 +19,7 @@ export interface MenuEntry {
   title: string;
   text: string;
   url: string;
-  icon: string;
+  icon: IconName;
 }
 
 /** The side menu's rows, in display order. */
