@@ -21,7 +21,7 @@ import { FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from 
 import { isNativeShell } from './core/native-shell';
 import { pageTransition } from './core/page-transition';
 import { SettingsStore } from './core/settings-store';
-import { MENU_CUSTOMER } from './sample/people';
+import { MENU_CUSTOMER } from './sample/account';
 import { SystemBrowser } from './core/system-browser';
 
 export const LANGUAGE_SCREEN_DELAY_MS = 1000;

@@ -16,9 +16,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
 import { prefersReducedMotion } from '../core/page-transition';
-import { CART_COUNT, CHEF_DETAIL_MENU, Dish, MenuSection } from '../sample/dishes';
-import { CHEF_DETAIL_BANNER, CHEF_DETAIL_INFO } from '../sample/restaurants';
-import { CHEF_DETAIL_REVIEWS } from '../sample/reviews';
+import type { Dish, MenuSection } from '../models/catalogue';
+import {
+  CART_COUNT,
+  CHEF_DETAIL_BANNER,
+  CHEF_DETAIL_INFO,
+  CHEF_DETAIL_MENU,
+  CHEF_DETAIL_REVIEWS,
+} from '../sample/catalogue';
 import { CartButton } from '../shared/cart-button/cart-button';
 import { DeliveryFacts } from '../shared/delivery-facts/delivery-facts';
 import { ReviewItem } from '../shared/review-item/review-item';

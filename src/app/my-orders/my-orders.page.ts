@@ -16,8 +16,8 @@ import {
   ORDER_PRICE,
   ORDER_RESTAURANT,
   ORDER_TOTALS,
-  OrderCard,
 } from '../sample/orders';
+import type { OrderCard } from '../models/orders';
 import { IonicButtonNames } from '../core/ionic-button-names';
 import { OrderLines } from '../shared/order-lines/order-lines';
 import { OrderTotals } from '../shared/order-lines/order-totals';

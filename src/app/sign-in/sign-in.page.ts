@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { REGISTER_COUNTRIES } from '../sample/people';
+import { REGISTER_COUNTRIES } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 export type SignInTab = 'sign_in' | 'register';
