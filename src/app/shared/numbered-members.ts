@@ -40,9 +40,14 @@ function method<T>(call: (self: T) => void): PropertyDescriptor {
 
 /**
  * The numbered section members over the screen's one `SingleOpen`: a toggle
- * leaves its own block open and the others closed, as a tap on it does.
+ * leaves its own block open and the others closed, as a tap on it does. The
+ * screen's type must declare as many as `count` defines.
  */
-export function defineSectionMembers<T>(screen: Screen<T>, count: number, sections: (self: T) => SingleOpen): void {
+export function defineSectionMembers<T extends SectionMembers<N>, N extends number>(
+  screen: Screen<T>,
+  count: N,
+  sections: (self: T) => SingleOpen,
+): void {
   defineNumbered(screen, count, (n) => ({
     [`faqExpand${n}`]: {
       get(this: T) {
@@ -67,7 +72,11 @@ export function defineSectionMembers<T>(screen: Screen<T>, count: number, sectio
 }
 
 /** The numbered mark members over the screen's one `Marks`. */
-export function defineMarkMembers<T>(screen: Screen<T>, count: number, marks: (self: T) => Marks): void {
+export function defineMarkMembers<T extends MarkMembers<N>, N extends number>(
+  screen: Screen<T>,
+  count: N,
+  marks: (self: T) => Marks,
+): void {
   defineNumbered(screen, count, (n) => ({
     [`Add_icon${n}`]: {
       get(this: T) {
