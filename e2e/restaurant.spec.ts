@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ONLINE_MENU_DISH } from '../src/app/sample/dishes';
+import { ONLINE_MENU_DISH } from '../src/app/sample/catalogue';
 import { expect, historyScreens, openApp, test, topScreen } from './fixtures';
 
 const SECTIONS = ['Popular Items', 'Main Course', 'Lunch', 'Breakfast', 'Dinner'];

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { CART_BADGE, CART_LINES, CART_PAYABLE, CART_TOTALS } from '../sample/checkout';
+import { CART_BADGE, CART_LINES, CART_PAYABLE, CART_TOTALS } from '../sample/orders';
 import { OrderTotals } from '../shared/order-lines/order-totals';
 import { presentDialog } from '../shared/present-dialog';
 import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';

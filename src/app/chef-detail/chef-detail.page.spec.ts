@@ -2,36 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
+import type { UpTo } from '../shared/numbered-members';
 import { ChefDetailPage } from './chef-detail.page';
 
 type Page = ChefDetailPage;
+type Fixture = ReturnType<typeof setUp>['fixture'];
 
-// The numbered members, named one by one as the screen names them.
-const SECTIONS: readonly { expanded: (page: Page) => boolean | undefined; toggle: (page: Page) => void }[] = [
-  { expanded: (page) => page.faqExpand1, toggle: (page) => page.faqExpandToggle1() },
-  { expanded: (page) => page.faqExpand2, toggle: (page) => page.faqExpandToggle2() },
-  { expanded: (page) => page.faqExpand3, toggle: (page) => page.faqExpandToggle3() },
-  { expanded: (page) => page.faqExpand4, toggle: (page) => page.faqExpandToggle4() },
-  { expanded: (page) => page.faqExpand5, toggle: (page) => page.faqExpandToggle5() },
-];
-const MARKS: readonly ((page: Page) => boolean)[] = [
-  (page) => page.Add_icon1,
-  (page) => page.Add_icon2,
-  (page) => page.Add_icon3,
-  (page) => page.Add_icon4,
-  (page) => page.Add_icon5,
-  (page) => page.Add_icon6,
-  (page) => page.Add_icon7,
-  (page) => page.Add_icon8,
-  (page) => page.Add_icon9,
-  (page) => page.Add_icon10,
-  (page) => page.Add_icon11,
-  (page) => page.Add_icon12,
-  (page) => page.Add_icon13,
-  (page) => page.Add_icon14,
-  (page) => page.Add_icon15,
-];
-const SECTION_NUMBERS = [1, 2, 3, 4, 5];
+const SECTIONS = [1, 2, 3, 4, 5] as const satisfies readonly UpTo<5>[];
+const MARKS = Array.from({ length: 15 }, (_, i) => (i + 1) as UpTo<15>);
+// Row j of section k owns mark 3 × (k − 1) + j.
+const ROWS = SECTIONS.flatMap((k) => [1, 2, 3].map((j) => [k, j, (3 * (k - 1) + j) as UpTo<15>] as const));
 
 function setUp() {
   const nav = navigationDouble();
@@ -43,21 +23,16 @@ function setUp() {
   return { fixture, page: fixture.componentInstance, navigateForward: nav.navigateForward };
 }
 
-function toggleSection(page: Page, k: number): void {
-  SECTIONS[k - 1].toggle(page);
-}
-
 function expandedSections(page: Page): number[] {
-  return SECTION_NUMBERS.filter((k) => SECTIONS[k - 1].expanded(page));
+  return SECTIONS.filter((k) => page[`faqExpand${k}`]);
 }
 
 function addedRows(page: Page): number[] {
-  return MARKS.flatMap((added, i) => (added(page) ? [i + 1] : []));
+  return MARKS.filter((n) => page[`Add_icon${n}`]);
 }
 
-/** Renders what the test set directly, then taps an element of section k's block. */
-async function tapIn(fixture: ReturnType<typeof setUp>['fixture'], k: number, selector: string, index = 0) {
-  fixture.componentRef.changeDetectorRef.markForCheck();
+/** Renders, then taps an element of section k's block. */
+async function tapIn(fixture: Fixture, k: number, selector: string, index = 0) {
   await fixture.whenStable();
   const section = fixture.nativeElement.querySelectorAll('section.section')[k - 1] as HTMLElement;
   (section.querySelectorAll(selector)[index] as HTMLElement).click();
@@ -65,72 +40,107 @@ async function tapIn(fixture: ReturnType<typeof setUp>['fixture'], k: number, se
 }
 
 describe('ChefDetailPage', () => {
+  it('starts on the cuisine tab, every section closed, nothing marked', () => {
+    const { fixture, page } = setUp();
+    expect(page.tab).toBe('cuisine');
+    expect(page.favorite_icon).toBe(false);
+    expect(expandedSections(page)).toEqual([]);
+    expect(addedRows(page)).toEqual([]);
+    expect(fixture.nativeElement.querySelectorAll('section.section')).toHaveLength(5);
+    expect(fixture.nativeElement.querySelectorAll('.dish')).toHaveLength(0);
+  });
+
   describe('sections', () => {
-    it.each(SECTION_NUMBERS)('section %i opens alone from any prior state', (k) => {
+    it.each(SECTIONS)('faqExpandToggle%i opens its section alone from any prior state', (k) => {
       const { page } = setUp();
-      for (const before of [undefined, ...SECTION_NUMBERS]) {
+      for (const before of [undefined, ...SECTIONS]) {
         if (before !== undefined) {
-          toggleSection(page, before);
+          page[`faqExpandToggle${before}`]();
         }
-        toggleSection(page, k);
+        page[`faqExpandToggle${k}`]();
         expect(expandedSections(page)).toEqual([k]);
       }
     });
 
-    it('tapping the open section again keeps it open', () => {
+    it.each(SECTIONS)('reset() closes section %i', (k) => {
       const { page } = setUp();
-      page.faqExpandToggle3();
-      page.faqExpandToggle3();
-      expect(expandedSections(page)).toEqual([3]);
-    });
-
-    it('reset() closes every section', () => {
-      const { page } = setUp();
-      page.faqExpandToggle5();
+      page[`faqExpandToggle${k}`]();
       page.reset();
       expect(expandedSections(page)).toEqual([]);
     });
 
-    it('a tap on the header row opens its section', async () => {
+    it.each(SECTIONS)('setting faqExpand%i opens it alone; clearing it closes it', (k) => {
+      const { page } = setUp();
+      page.faqExpandToggle1();
+      page[`faqExpand${k}`] = true;
+      expect(expandedSections(page)).toEqual([k]);
+      page[`faqExpand${k}`] = false;
+      expect(expandedSections(page)).toEqual([]);
+    });
+
+    it.each(SECTIONS)('a tap on header %i shows its rows alone, and a second tap keeps them', async (k) => {
       const { fixture, page } = setUp();
-      await tapIn(fixture, 2, '.section-header button');
-      expect(expandedSections(page)).toEqual([2]);
-      expect(fixture.nativeElement.querySelectorAll('.dish')).toHaveLength(3);
+      page.faqExpandToggle1();
+      await tapIn(fixture, k, '.section-header button');
+      await tapIn(fixture, k, '.section-header button');
+      expect(expandedSections(page)).toEqual([k]);
+      const header = fixture.nativeElement.querySelectorAll('.section-header button')[k - 1] as HTMLElement;
+      expect(header.getAttribute('aria-expanded')).toBe('true');
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelectorAll('section.expanded .dish')).toHaveLength(3);
     });
   });
 
   describe('add marks', () => {
-    // Row j of section k owns flag 3 × (k − 1) + j.
-    const rows = SECTION_NUMBERS.flatMap((k) => [1, 2, 3].map((j) => [k, j, 3 * (k - 1) + j] as const));
-
-    it.each(rows)('row %i.%i flips Add_icon%i only, and back', async (k, j, n) => {
+    it.each(ROWS)('row %i.%i flips Add_icon%i only, and back, its section staying open', async (k, j, n) => {
       const { fixture, page } = setUp();
-      toggleSection(page, k);
+      page[`faqExpandToggle${k}`]();
       await tapIn(fixture, k, '.add-toggle', j - 1);
       expect(addedRows(page)).toEqual([n]);
+      expect(expandedSections(page)).toEqual([k]);
       expect(fixture.nativeElement.querySelectorAll('.add-toggle .zmdi-check')).toHaveLength(1);
 
       await tapIn(fixture, k, '.add-toggle', j - 1);
       expect(addedRows(page)).toEqual([]);
+      expect(expandedSections(page)).toEqual([k]);
     });
 
-    it('marks stay with their row when another section opens', async () => {
+    it.each(MARKS)('toggleAddIcon%i flips Add_icon%i alone; setting it does the same', (n) => {
+      const { page } = setUp();
+      page[`toggleAddIcon${n}`]();
+      expect(addedRows(page)).toEqual([n]);
+      page[`toggleAddIcon${n}`]();
+      expect(addedRows(page)).toEqual([]);
+      page[`Add_icon${n}`] = true;
+      page[`Add_icon${n}`] = true;
+      expect(addedRows(page)).toEqual([n]);
+      page[`Add_icon${n}`] = false;
+      expect(addedRows(page)).toEqual([]);
+    });
+
+    it('marks stay with their row when another section opens, or another tab is shown', async () => {
       const { fixture, page } = setUp();
       page.faqExpandToggle1();
       await tapIn(fixture, 1, '.add-toggle', 1);
       page.faqExpandToggle2();
       await tapIn(fixture, 2, '.add-toggle', 1);
+      page.tab = 'review';
+      await fixture.whenStable();
+      page.tab = 'cuisine';
+      await fixture.whenStable();
       expect(addedRows(page)).toEqual([2, 5]);
+      expect(expandedSections(page)).toEqual([2]);
+      expect(fixture.nativeElement.querySelectorAll('.add-toggle.on')).toHaveLength(1);
     });
 
-    it('the row toggle runs first, then its section toggle', async () => {
-      const { fixture, page } = setUp();
-      page.faqExpandToggle4();
-      const calls: string[] = [];
-      vi.spyOn(page, 'toggleAddIcon11').mockImplementation(() => calls.push('toggleAddIcon11'));
-      vi.spyOn(page, 'faqExpandToggle4').mockImplementation(() => calls.push('faqExpandToggle4'));
-      await tapIn(fixture, 4, '.add-toggle', 1);
-      expect(calls).toEqual(['toggleAddIcon11', 'faqExpandToggle4']);
+    it('each screen keeps its own marks and open section', () => {
+      const first = setUp().page;
+      first.toggleAddIcon7();
+      first.faqExpandToggle3();
+      const second = TestBed.createComponent(ChefDetailPage).componentInstance;
+      expect(addedRows(second)).toEqual([]);
+      expect(expandedSections(second)).toEqual([]);
+      expect(addedRows(first)).toEqual([7]);
     });
   });
 
@@ -169,6 +179,7 @@ describe('ChefDetailPage', () => {
       page.faqExpandToggle1();
       await tapIn(fixture, 1, '.section-header button');
       const rows: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.dish'));
+      expect(rows).toHaveLength(3);
       for (const row of rows) {
         const open = row.querySelector('button.dish-open');
         expect(open?.getAttribute('type')).toBe('button');

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { BILL } from '../sample/checkout';
+import { BILL } from '../sample/orders';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { OrderLines } from '../shared/order-lines/order-lines';
 import { OrderTotals } from '../shared/order-lines/order-totals';

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { SUPPORT_CONTACT } from '../sample/people';
+import { SUPPORT_CONTACT } from '../sample/account';
 
 @Component({
   selector: 'app-contact-us',

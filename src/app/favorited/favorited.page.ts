@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { FAVORITED_RESTAURANTS } from '../sample/restaurants';
+import { FAVORITED_RESTAURANTS } from '../sample/catalogue';
 import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
 
 @Component({

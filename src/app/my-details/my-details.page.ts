@@ -15,8 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { MY_DETAILS_ADDRESSES } from '../sample/addresses';
-import { MY_DETAILS_PERSON } from '../sample/people';
+import { MY_DETAILS_ADDRESSES, MY_DETAILS_PERSON } from '../sample/account';
 
 @Component({
   selector: 'app-my-details',

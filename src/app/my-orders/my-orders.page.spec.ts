@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { navigationDouble, navigationsOf, provideNavigationDouble } from '../../testing/navigation-double';
-
+import type { UpTo } from '../shared/numbered-members';
 import { MyOrdersPage } from './my-orders.page';
 
-const CARDS = [1, 2, 3, 4, 5, 6, 7];
+type Fixture = ReturnType<typeof setUp>['fixture'];
+
+const CARDS = [1, 2, 3, 4, 5, 6, 7] as const satisfies readonly UpTo<7>[];
 
 function setUp() {
   const nav = navigationDouble();
@@ -15,111 +17,124 @@ function setUp() {
   return { fixture, page: fixture.componentInstance, nav };
 }
 
-/** The numbered members by name, so a miswired one shows up in its own row. */
-function toggles(page: MyOrdersPage): (() => void)[] {
-  return [
-    () => page.faqExpandToggle1(),
-    () => page.faqExpandToggle2(),
-    () => page.faqExpandToggle3(),
-    () => page.faqExpandToggle4(),
-    () => page.faqExpandToggle5(),
-    () => page.faqExpandToggle6(),
-    () => page.faqExpandToggle7(),
-  ];
-}
-
 function expanded(page: MyOrdersPage): number[] {
-  const flags = [
-    page.faqExpand1,
-    page.faqExpand2,
-    page.faqExpand3,
-    page.faqExpand4,
-    page.faqExpand5,
-    page.faqExpand6,
-    page.faqExpand7,
-  ];
-  return CARDS.filter((k) => flags[k - 1]);
+  return CARDS.filter((k) => page[`faqExpand${k}`]);
 }
 
-async function render(fixture: ReturnType<typeof setUp>['fixture']) {
-  fixture.componentRef.changeDetectorRef.markForCheck();
-  await fixture.whenStable();
-}
-
-function card(fixture: ReturnType<typeof setUp>['fixture'], k: number): HTMLElement {
+function card(fixture: Fixture, k: number): HTMLElement {
   return fixture.nativeElement.querySelectorAll('li.order')[k - 1];
 }
 
+/** Which cards show their body, in order. */
+function bodies(fixture: Fixture): boolean[] {
+  return Array.from(
+    fixture.nativeElement.querySelectorAll('li.order'),
+    (li: Element) => !!li.querySelector('.order-body'),
+  );
+}
+
 describe('MyOrdersPage', () => {
+  it('starts with the seven cards closed, newest first', () => {
+    const { fixture, page } = setUp();
+    expect(expanded(page)).toEqual([]);
+    expect(bodies(fixture)).toEqual(CARDS.map(() => false));
+    const dates = Array.from(fixture.nativeElement.querySelectorAll('.date'), (date: Element) =>
+      Array.from(date.children, (part) => part.textContent).join(' '),
+    );
+    expect(dates).toEqual(['14 May', '10 May', '08 Apr', '05 Apr', '01 Apr', '26 Mar', '20 Mar']);
+  });
+
   describe('one card open at a time', () => {
-    it.each(CARDS)('card %i opens alone from any prior state', (k) => {
+    it.each(CARDS)('faqExpandToggle%i opens its card alone from any prior state', (k) => {
       const { page } = setUp();
       for (const before of [undefined, ...CARDS]) {
         if (before !== undefined) {
-          toggles(page)[before - 1]();
+          page[`faqExpandToggle${before}`]();
         }
-        toggles(page)[k - 1]();
+        page[`faqExpandToggle${k}`]();
         expect(expanded(page)).toEqual([k]);
       }
     });
 
     it.each(CARDS)('tapping card %i while it is open keeps it open', (k) => {
       const { page } = setUp();
-      toggles(page)[k - 1]();
-      toggles(page)[k - 1]();
+      page[`faqExpandToggle${k}`]();
+      page[`faqExpandToggle${k}`]();
       expect(expanded(page)).toEqual([k]);
     });
 
-    it('reset() closes every card', () => {
+    it.each(CARDS)('reset() closes card %i', (k) => {
       const { page } = setUp();
-      page.faqExpandToggle6();
+      page[`faqExpandToggle${k}`]();
       page.reset();
       expect(expanded(page)).toEqual([]);
     });
 
-    it.each(CARDS)('a tap on the header of card %i shows its body alone', async (k) => {
+    it.each(CARDS)('setting faqExpand%i opens it alone; clearing it closes it', (k) => {
+      const { page } = setUp();
+      page.faqExpandToggle1();
+      page[`faqExpand${k}`] = true;
+      expect(expanded(page)).toEqual([k]);
+      page[`faqExpand${k}`] = false;
+      expect(expanded(page)).toEqual([]);
+    });
+
+    it.each(CARDS)('taps on the header of card %i show its body alone', async (k) => {
       const { fixture, page, nav } = setUp();
       page.faqExpandToggle1();
-      await render(fixture);
-      (card(fixture, k).querySelector('button.toggle') as HTMLElement).click();
-      await render(fixture);
-      expect(expanded(page)).toEqual([k]);
-      const bodies = Array.from(
-        fixture.nativeElement.querySelectorAll('li.order'),
-        (li: Element) => li.querySelector('.order-body') !== null,
-      );
-      expect(bodies).toEqual(CARDS.map((c) => c === k));
-      expect(card(fixture, k).querySelector('button.toggle')?.getAttribute('aria-expanded')).toBe('true');
+      await fixture.whenStable();
+      for (const target of ['.date', '.name', '.code']) {
+        (card(fixture, k).querySelector(`button.toggle ${target}`) as HTMLElement).click();
+        await fixture.whenStable();
+        expect(expanded(page)).toEqual([k]);
+        expect(bodies(fixture)).toEqual(CARDS.map((c) => c === k));
+        expect(card(fixture, k).querySelector('button.toggle')?.getAttribute('aria-expanded')).toBe('true');
+      }
       expect(navigationsOf(nav)).toEqual([]);
+    });
+
+    it('each screen keeps its own open card', () => {
+      const first = setUp().page;
+      first.faqExpandToggle4();
+      expect(expanded(TestBed.createComponent(MyOrdersPage).componentInstance)).toEqual([]);
+      expect(expanded(first)).toEqual([4]);
     });
   });
 
   describe('status', () => {
     it('the current order shows Preparing as text; each past order a Review button', () => {
       const { fixture } = setUp();
-      expect(card(fixture, 1).querySelector('.status')?.tagName).toBe('SPAN');
-      for (const k of CARDS.slice(1)) {
-        expect(card(fixture, k).querySelector('.status')?.tagName).toBe('BUTTON');
-      }
+      expect(CARDS.map((k) => card(fixture, k).querySelector('.status')?.tagName)).toEqual([
+        'SPAN',
+        ...CARDS.slice(1).map(() => 'BUTTON'),
+      ]);
     });
 
     it.each(CARDS.slice(1))('Review on card %i pushes rate-restro and leaves the cards as they were', async (k) => {
       const { fixture, page, nav } = setUp();
       page.faqExpandToggle3();
-      await render(fixture);
+      await fixture.whenStable();
       (card(fixture, k).querySelector('button.review') as HTMLElement).click();
       expect(navigationsOf(nav)).toEqual([['navigateForward', '/rate-restro']]);
       expect(expanded(page)).toEqual([3]);
+    });
+
+    it('Preparing on the current order does nothing', async () => {
+      const { fixture, page, nav } = setUp();
+      (card(fixture, 1).querySelector('.status') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(expanded(page)).toEqual([]);
+      expect(navigationsOf(nav)).toEqual([]);
     });
 
     it.each([
       [1, 4],
       [2, 5],
       [7, 5],
-    ])('card %i highlights its first %i steps', async (k, reached) => {
-      const { fixture } = setUp();
-      toggles(fixture.componentInstance)[k - 1]();
-      await render(fixture);
+    ] as const)('card %i highlights its first %i steps', async (k, reached) => {
+      const { fixture, page } = setUp();
+      page[`faqExpandToggle${k}`]();
+      await fixture.whenStable();
       const steps = Array.from(card(fixture, k).querySelectorAll('app-order-status li'), (li) =>
         li.classList.contains('reached'),
       );

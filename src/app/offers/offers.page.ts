@@ -8,8 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { OFFER_ROWS, OFFERS } from '../sample/offers';
-import { cycle } from '../sample/repeat';
+import { OFFER_LIST } from '../sample/account';
 
 @Component({
   selector: 'app-offers',
@@ -18,5 +17,5 @@ import { cycle } from '../sample/repeat';
   imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, IonicButtonNames, TranslatePipe],
 })
 export class OffersPage {
-  protected readonly rows = cycle(OFFERS, OFFER_ROWS);
+  protected readonly rows = OFFER_LIST;
 }

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { CART_COUNT, ONLINE_MENU_DISH } from '../sample/dishes';
+import { CART_COUNT, ONLINE_MENU_DISH } from '../sample/catalogue';
 import { CartButton } from '../shared/cart-button/cart-button';
 import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
 

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CONFIRMATION } from '../sample/checkout';
+import { CONFIRMATION } from '../sample/orders';
 
 @Component({
   selector: 'app-order-confirmed',

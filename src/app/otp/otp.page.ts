@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { OTP_VERIFICATION } from '../sample/people';
+import { OTP_VERIFICATION } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 @Component({

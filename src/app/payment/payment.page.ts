@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { SAMPLE_CARD } from '../sample/checkout';
+import { SAMPLE_CARD } from '../sample/orders';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 
 @Component({

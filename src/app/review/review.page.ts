@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { MY_REVIEWS } from '../sample/reviews';
+import { MY_REVIEWS } from '../sample/account';
 import { ReviewItem } from '../shared/review-item/review-item';
 
 @Component({

@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { IonicButtonNames } from '../core/ionic-button-names';
-import { SAVED_ADDRESSES } from '../sample/addresses';
+import { SAVED_ADDRESSES } from '../sample/account';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { deliveryDateText } from './delivery-date';
 

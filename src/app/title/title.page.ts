@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NEW_ADDRESS_TITLE } from '../sample/addresses';
+import { NEW_ADDRESS_TITLE } from '../sample/account';
 
 @Component({
   selector: 'app-title',

@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DeliveryTerms } from '../../sample/restaurants';
+import type { DeliveryTerms } from '../../models/catalogue';
 
 /**
  * Delivery time, minimum order and fee in three labelled columns (5, 3 and 4 of 12).

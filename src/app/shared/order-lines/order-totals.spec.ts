@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { OrderTotals, TotalRow } from './order-totals';
+import type { TotalRow } from '../../models/orders';
+import { OrderTotals } from './order-totals';
 
 const rows: TotalRow[] = [
   { label: 'sub_total', amount: '$ 115' },

@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** One totals row: a translated label, an optional fixed suffix, an amount. */
-export interface TotalRow {
-  /** Dictionary key of the label, such as `sub_total`. */
-  readonly label: string;
-  /** Fixed text right after the label in every language, such as " (4%)". */
-  readonly suffix?: string;
-  /** Display amount at the row's end; never computed. */
-  readonly amount: string;
-}
+import type { TotalRow } from '../../models/orders';
 
 /**
  * Totals of an order, label at the start and amount at the end. The optional

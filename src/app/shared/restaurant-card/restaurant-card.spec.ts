@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { HOME_RESTAURANTS } from '../../sample/restaurants';
+import { HOME_RESTAURANTS } from '../../sample/catalogue';
 import { RestaurantCard } from './restaurant-card';
 
 const restaurant = HOME_RESTAURANTS[0];

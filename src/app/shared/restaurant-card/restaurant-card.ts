@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
-import { Restaurant } from '../../sample/restaurants';
+import type { Restaurant } from '../../models/catalogue';
 import { DeliveryFacts } from '../delivery-facts/delivery-facts';
 
 /** One restaurant as a tappable card; the screen showing it decides where a tap leads. */

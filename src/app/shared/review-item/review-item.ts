@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { Review } from '../../sample/reviews';
+import type { Review } from '../../models/catalogue';
 import { StarRating } from '../star-rating/star-rating';
 
 /** One review as a list row: name, rating badge, stars and date, then the text. Nothing reacts to taps. */

@@ -12,7 +12,7 @@ import { IonicButtonNames } from '../../core/ionic-button-names';
 import { TextDirection } from '../../core/language';
 import { SystemBrowser } from '../../core/system-browser';
 import type { IconName } from '../../icons';
-import { MENU_CUSTOMER } from '../../sample/people';
+import { MENU_CUSTOMER } from '../../sample/account';
 
 /** One row of the side menu: two text keys, a route path with a leading "/", a glyph of the icon font. */
 export interface MenuEntry {

@@ -1,13 +1,5 @@
+import type { Review } from '../../models/catalogue';
 import { cycle } from './repeat';
-
-export interface Review {
-  readonly name: string;
-  readonly rating: string;
-  /** Stars lit of five. */
-  readonly lit: number;
-  readonly date: string;
-  readonly text: string;
-}
 
 const REVIEWS: readonly Review[] = [
   {

@@ -1,22 +1,4 @@
-/** The signed-in customer as the side menu greets them. */
-export interface Customer {
-  readonly firstName: string;
-  /** With its leading blank, as the menu shows it. */
-  readonly phone: string;
-}
-
-export interface Country {
-  readonly value: string;
-  /** With its leading blank, as the choice shows it. */
-  readonly text: string;
-}
-
-/** What the verification-code screen shows; the time left never runs down. */
-export interface Verification {
-  readonly phone: string;
-  readonly digits: readonly string[];
-  readonly timeLeft: string;
-}
+import type { Contact, Country, Customer, Verification } from '../../models/account';
 
 export const MENU_CUSTOMER: Customer = { firstName: 'Emma', phone: ' +1 987 654 3210' };
 
@@ -34,13 +16,6 @@ export const OTP_VERIFICATION: Verification = {
   digits: ['5', '8', '1', '3'],
   timeLeft: '0:48 min left ',
 };
-
-/** Name, e-mail address and telephone number as a form shows them. */
-export interface Contact {
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-}
 
 /** The customer's details as the my-details screen starts them. */
 export const MY_DETAILS_PERSON: Contact = {

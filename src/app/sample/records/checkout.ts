@@ -1,18 +1,8 @@
-import type { OrderLine } from '../shared/order-lines/order-lines';
-import type { TotalRow } from '../shared/order-lines/order-totals';
+import type { Bill, CartLine, TotalRow } from '../../models/orders';
 
 // Amounts are display texts and nothing is computed from them: the cart's sub
 // total is not the sum of its lines, the bill lists other dishes than the cart,
 // and the two screens write the same totals differently. All on purpose.
-
-/** One cart row, with its picture and the unit price behind the "x". */
-export interface CartLine {
-  readonly picture: string;
-  readonly name: string;
-  readonly amount: string;
-  readonly quantity: string;
-  readonly unitPrice: string;
-}
 
 export const CART_LINES: readonly CartLine[] = [
   { picture: 'assets/images/food2.png', name: 'Dal Makhni', amount: '$ 30', quantity: '1', unitPrice: '$ 30' },
@@ -28,14 +18,6 @@ export const CART_TOTALS: readonly TotalRow[] = [
 /** The checkout bar's payable amount, trailing blank included, and its badge. */
 export const CART_PAYABLE = '$ 126 ';
 export const CART_BADGE = '2';
-
-export interface Bill {
-  readonly restaurant: string;
-  readonly address: string;
-  readonly lines: readonly OrderLine[];
-  readonly totals: readonly TotalRow[];
-  readonly grand: TotalRow;
-}
 
 export const BILL: Bill = {
   restaurant: 'Global China Restaurant',

@@ -1,30 +1,5 @@
+import type { Dish, DishDetail, FactBlock, MenuSection } from '../../models/catalogue';
 import { cycle } from './repeat';
-
-/** A dish as a row of the restaurant's menu shows it. */
-export interface Dish {
-  readonly picture: string;
-  readonly name: string;
-  readonly price: string;
-  readonly description: string;
-}
-
-export interface MenuSection {
-  readonly name: string;
-  /** The same rows in every section; each row keeps its own add mark. */
-  readonly dishes: readonly Dish[];
-}
-
-/** One of the dish's two identical blocks of fixed text under its description. */
-export interface FactBlock {
-  readonly heading: string;
-  readonly paragraphs: readonly string[];
-}
-
-/** The dish detail screen: one dish, whichever row was tapped. */
-export interface DishDetail extends Dish {
-  readonly factBlocks: readonly FactBlock[];
-  readonly quantity: string;
-}
 
 /** What the cart badge reads on every screen, whatever was marked. */
 export const CART_COUNT = '1';

@@ -1,50 +1,5 @@
+import type { FoodCategory, InfoRow, Location, Restaurant, RestaurantBanner } from '../../models/catalogue';
 import { cycle } from './repeat';
-
-/** The three delivery facts under a restaurant's picture. */
-export interface DeliveryTerms {
-  readonly deliveryTime: string;
-  readonly minOrder: string;
-  readonly deliveryFee: string;
-}
-
-/** A restaurant as its card shows it. */
-export interface Restaurant {
-  readonly picture: string;
-  readonly rating: string;
-  readonly name: string;
-  readonly cuisines: string;
-  readonly facts: DeliveryTerms;
-}
-
-/** The restaurant detail screen's banner. */
-export interface RestaurantBanner {
-  readonly picture: string;
-  readonly name: string;
-  readonly line: string;
-  /** Stars lit of five. */
-  readonly lit: number;
-  readonly facts: DeliveryTerms;
-}
-
-/** One row of the restaurant's information tab: a label key and a fixed value. */
-export interface InfoRow {
-  readonly label: string;
-  readonly value: string;
-  /** Shown in the primary colour. */
-  readonly highlight?: boolean;
-}
-
-export interface FoodCategory {
-  readonly picture: string;
-  readonly name: string;
-  /** Shown before the translated word "Restaurants". */
-  readonly count: number;
-}
-
-export interface Location {
-  readonly street: string;
-  readonly place: string;
-}
 
 export const HOME_LOCATION: Location = { street: 'Golden Street', place: 'Piraha Tower' };
 

@@ -1,11 +1,4 @@
-/** A saved delivery address; the same fixed texts in every language. */
-export interface SavedAddress {
-  /** Radio value on the shipping screen. */
-  readonly value: string;
-  readonly title: string;
-  readonly line1: string;
-  readonly line2: string;
-}
+import type { SavedAddress } from '../../models/account';
 
 export const SAVED_ADDRESSES: readonly SavedAddress[] = [
   {

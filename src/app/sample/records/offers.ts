@@ -1,7 +1,4 @@
-export interface Offer {
-  readonly description: string;
-  readonly code: string;
-}
+import type { Offer } from '../../models/account';
 
 export const OFFERS: readonly Offer[] = [
   { description: 'Get 50% of on your first order with us.', code: 'GET50' },
