@@ -269,7 +269,7 @@ test.describe('coupon dialog', () => {
     await instruction.fill('Less spicy');
     const totals = await cart.locator('app-order-totals').innerText();
 
-    await cart.getByRole('button', { name: 'have_coupon_code' }).click();
+    await cart.getByRole('button', { name: 'Have a coupon code?' }).click();
     const coupon = dialog(page);
     await expect(coupon).toHaveClass(/dialog-dimmed/);
     const layer = await coupon
@@ -297,7 +297,7 @@ test.describe('coupon dialog', () => {
     expect(await cart.locator('app-order-totals').innerText()).toBe(totals);
     await expect(historyScreens(page)).toHaveCount(2);
 
-    await cart.getByRole('button', { name: 'have_coupon_code' }).click();
+    await cart.getByRole('button', { name: 'Have a coupon code?' }).click();
     await expect(dialog(page).getByLabel('Enter your coupon code')).toHaveValue('');
   });
 });
@@ -368,7 +368,7 @@ test.describe('a language change while a dialog is open', () => {
       'coupon',
       async (page: Page) => {
         const cart = await push(topScreen(page, 'app-home'), 'Your cart', page, 'app-cart');
-        await cart.getByRole('button', { name: 'have_coupon_code' }).click();
+        await cart.getByRole('button', { name: 'Have a coupon code?' }).click();
       },
       [
         ['Coupon Code', 'رمز القسيمة'],

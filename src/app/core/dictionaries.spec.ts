@@ -30,16 +30,16 @@ confirm_order2 order_details payable_amount confirm_checkout payment_detail your
 credit_card name_on_card card_number expiry_date cvv select_date_time_of_delivery where_to_deliver
 proceed_to_payment save Buy_this Template_Now QUIVER_template_only_No_Backend Get_it_on Vendaro
 Buy_this_App_with Complete_Backend Full_App_solution_with_complete_Backend Message_on WhatsApp developed_by
-buy_this_app opening_WhatsApp change_language`.split(/\s+/);
+buy_this_app opening_WhatsApp change_language have_coupon_code`.split(/\s+/);
 
 describe('dictionaries', () => {
   it('ship one per language code', () => {
     expect(Object.keys(dictionaries).sort()).toEqual([...DICTIONARY_CODES]);
   });
 
-  it.each(DICTIONARY_CODES)('%s has the 143 keys in file order, none empty', (code) => {
+  it.each(DICTIONARY_CODES)('%s has the 144 keys in file order, none empty', (code) => {
     const dictionary = dictionaries[code];
-    expect(KEYS).toHaveLength(143);
+    expect(KEYS).toHaveLength(144);
     expect(Object.keys(dictionary)).toEqual(KEYS);
     expect(Object.entries(dictionary).filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
   });
@@ -50,9 +50,9 @@ describe('dictionaries', () => {
     }
   });
 
-  it('leave the cart heading key undefined, so it shows as itself', () => {
+  it('word the cart heading in every language, not as its key', () => {
     for (const dictionary of Object.values(dictionaries)) {
-      expect(dictionary).not.toHaveProperty('have_coupon_code');
+      expect(dictionary['have_coupon_code']).toMatch(/\?$|؟$/);
     }
   });
 
