@@ -275,6 +275,41 @@ for (const phone of PHONES) {
           const screen = await pushDish(page);
           expect(await tapArea(screen.locator('app-cart-button ion-button'))).toEqual([]);
         });
+
+        for (const [path, selector] of [
+          ['/my-orders', '.review'],
+          ['/home', '.tune'],
+          ['/add-address', '.save'],
+          ['/refine', 'ion-radio'],
+        ]) {
+          test(`${path} ${selector}`, async ({ page }) => {
+            const tag = `app-${path.slice(1)}`;
+            await openApp(page, path, tag);
+            const control = topScreen(page, tag).locator(selector).first();
+            await expect(control).toBeVisible();
+            expect(await tapArea(control)).toEqual([]);
+          });
+        }
+
+        test('refine price knobs, their small look kept', async ({ page }) => {
+          await openApp(page, '/refine', 'app-refine');
+          const sizes = await topScreen(page, 'app-refine')
+            .locator('ion-range')
+            .evaluate((range) =>
+              ['.range-knob-handle', '.range-knob'].map((part) =>
+                [...range.shadowRoot!.querySelectorAll(part)].map((el) => {
+                  const { width, height } = el.getBoundingClientRect();
+                  return Math.min(width, height);
+                }),
+              ),
+            );
+          const [handles, knobs] = sizes;
+          expect(handles).toEqual([44, 44]);
+          // Ionic draws the resting knob scaled down; it stays that small.
+          for (const knob of knobs) {
+            expect(knob).toBeLessThan(20);
+          }
+        });
       });
     });
   }

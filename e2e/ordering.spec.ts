@@ -47,9 +47,8 @@ async function expectChecked(screen: Locator, checked: string[], unchecked: stri
 /** Confirms the delivery-time picker as it opens and returns what the field then shows. */
 async function pickDeliveryTime(page: Page, shipping: Locator) {
   await shipping.locator('.date-field').click();
-  const picker = dialog(page).locator('ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog(page).locator('ion-picker')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Apply' }).click();
   await expect(dialog(page)).toHaveCount(0);
   const value = shipping.locator('.date-field .value');
   await expect(value).toHaveText(/^\d{2} [A-Z][a-z]{2}, \d{4} \d{1,2}:\d{2}$/);
@@ -102,6 +101,55 @@ test.describe('checkout road', () => {
     await expect(topScreen(page, 'app-shipping')).toBeVisible();
     await expect(shipping.locator('.address-title')).toHaveText(['Home', 'Office']);
   });
+});
+
+test.describe('the delivery-time wheel', () => {
+  // Its columns follow the field's "DD MMM, YYYY H:mm", mirrored in Arabic;
+  // the month names are the screen's, the field's text is the same in both.
+  for (const { language, names, apply, month } of [
+    { language: 'en', names: ['Day', 'Month', 'Year', 'Hour', 'Minute'], apply: 'Apply', month: 'Mar' },
+    { language: 'ar', names: null, apply: 'تطبيق', month: 'مارس' },
+  ]) {
+    test.describe(language, () => {
+      test.use({ storedLanguage: language });
+
+      test('day, month, year, hour and minute, and a pick fills the field', async ({ page }) => {
+        await openApp(page, '/shipping', 'app-shipping');
+        const shipping = topScreen(page, 'app-shipping');
+        await shipping.locator('.date-field').click();
+        const columns = dialog(page).locator('ion-picker ion-picker-column');
+        await expect(columns).toHaveCount(5);
+        for (const [index, name] of (names ?? []).entries()) {
+          await expect(columns.nth(index)).toHaveAccessibleName(name);
+        }
+        const starts = await columns.evaluateAll((all) => all.map((column) => column.getBoundingClientRect().x));
+        const inOrder = [...starts].sort((a, b) => (language === 'ar' ? b - a : a - b));
+        expect(starts).toEqual(inOrder);
+
+        const hours = columns.nth(3).locator('ion-picker-column-option');
+        await expect(hours.first()).toHaveText('0');
+        await expect(hours).toHaveCount(24);
+        const picks = [
+          ['07', 7],
+          [month, 3],
+          ['2027', 2027],
+          ['9', 9],
+          ['05', 5],
+        ] as const;
+        for (const [index, [text, value]] of picks.entries()) {
+          const column = columns.nth(index);
+          await column
+            .locator('ion-picker-column-option')
+            .filter({ hasText: new RegExp(`^${text}$`) })
+            .click();
+          await expect(column).toHaveJSProperty('value', value);
+        }
+        await dialog(page).getByRole('button', { name: apply }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(shipping.locator('.date-field .value')).toHaveText('07 Mar, 2027 9:05');
+      });
+    });
+  }
 });
 
 test.describe('controls while a screen stays in the history', () => {
@@ -221,7 +269,7 @@ test.describe('coupon dialog', () => {
     await instruction.fill('Less spicy');
     const totals = await cart.locator('app-order-totals').innerText();
 
-    await cart.getByRole('button', { name: 'have_coupon_code' }).click();
+    await cart.getByRole('button', { name: 'Have a coupon code?' }).click();
     const coupon = dialog(page);
     await expect(coupon).toHaveClass(/dialog-dimmed/);
     const layer = await coupon
@@ -249,7 +297,7 @@ test.describe('coupon dialog', () => {
     expect(await cart.locator('app-order-totals').innerText()).toBe(totals);
     await expect(historyScreens(page)).toHaveCount(2);
 
-    await cart.getByRole('button', { name: 'have_coupon_code' }).click();
+    await cart.getByRole('button', { name: 'Have a coupon code?' }).click();
     await expect(dialog(page).getByLabel('Enter your coupon code')).toHaveValue('');
   });
 });
@@ -320,7 +368,7 @@ test.describe('a language change while a dialog is open', () => {
       'coupon',
       async (page: Page) => {
         const cart = await push(topScreen(page, 'app-home'), 'Your cart', page, 'app-cart');
-        await cart.getByRole('button', { name: 'have_coupon_code' }).click();
+        await cart.getByRole('button', { name: 'Have a coupon code?' }).click();
       },
       [
         ['Coupon Code', 'رمز القسيمة'],

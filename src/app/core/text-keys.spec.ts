@@ -20,13 +20,6 @@ import { OrderStatus } from '../shared/order-status/order-status';
 import { APP_PAGES } from '../shared/side-menu/side-menu';
 import { LOCAL_STORAGE } from './settings-store';
 
-// Keys a view uses before their dictionary entry exists. Remove each one when
-// its entry lands; the last test below says when.
-const KNOWN_MISSING = new Set([
-  // The cart's coupon heading.
-  'have_coupon_code',
-]);
-
 const APP = 'src/app';
 
 function sourceFiles(dir = APP): string[] {
@@ -118,9 +111,7 @@ describe('text keys', () => {
   });
 
   it('every literal key of a template or class is in en.json', () => {
-    const unknown = files
-      .flatMap(({ name, text }) => literalKeys(name, text))
-      .filter(({ key }) => missing(key) && !KNOWN_MISSING.has(key));
+    const unknown = files.flatMap(({ name, text }) => literalKeys(name, text)).filter(({ key }) => missing(key));
     expect(unknown).toEqual([]);
   });
 
@@ -134,7 +125,7 @@ describe('text keys', () => {
     expect(bound.sort()).toEqual(Object.keys(sources).sort());
     const unknown = Object.entries(sources).flatMap(([binding, keys]) =>
       keys()
-        .filter((key) => missing(key) && !KNOWN_MISSING.has(key))
+        .filter((key) => missing(key))
         .map((key) => ({ binding, key })),
     );
     expect(unknown).toEqual([]);
@@ -158,10 +149,5 @@ describe('text keys', () => {
     expect(
       boundExpressions(`<span>{{ row.label | translate }}</span><b [title]="entry.text | translate"></b>`),
     ).toEqual(['row.label', 'entry.text']);
-  });
-
-  it.each([...KNOWN_MISSING])('%s is still missing, else drop it from the list', (key) => {
-    expect(missing(key)).toBe(true);
-    expect(files.some(({ name, text }) => literalKeys(name, text).some((use) => use.key === key))).toBe(true);
   });
 });

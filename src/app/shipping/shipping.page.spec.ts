@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 import { ShippingPage } from './shipping.page';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideNavigationDouble(navigationDouble())] });
+  TestBed.configureTestingModule({
+    providers: [provideNavigationDouble(navigationDouble()), provideTranslateService()],
+  });
   const page = TestBed.runInInjectionContext(() => new ShippingPage());
   return { page };
 }

@@ -36,7 +36,7 @@ export const BILL: Bill = {
 
 /** What the payment screen's card form starts with on every visit. */
 export const SAMPLE_CARD = {
-  nameOnCard: 'Emma Harlow',
+  nameOnCard: 'Emma Wilson',
   cardNumber: '1122 2255 1542 3650',
   expiry: '23/12',
   cvv: '342',
@@ -44,6 +44,6 @@ export const SAMPLE_CARD = {
 
 /** The order-confirmed screen's greeting and the restaurant in its message. */
 export const CONFIRMATION = {
-  customer: 'Emma Harlow',
+  customer: 'Emma Wilson',
   restaurantText: ' Global China Restaurant is ',
 } as const;
