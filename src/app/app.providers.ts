@@ -54,13 +54,15 @@ function registerServiceWorker(): EnvironmentProviders {
     if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) {
       return;
     }
+    // A start the worker already answered has read the configuration through it.
+    const readWithoutWorker = !navigator.serviceWorker.controller;
     void afterFirstScreen(inject(ApplicationRef))
       .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
       .then(() => controlledByWorker())
       // This visit read the configuration before the worker existed: read it once
       // more through the worker, so an offline start finds this deployment's
       // copy rather than the built-in values.
-      .then(() => fetch(APP_CONFIG_URL, { cache: 'no-cache' }))
+      .then(() => (readWithoutWorker ? fetch(APP_CONFIG_URL, { cache: 'no-cache' }) : undefined))
       .catch((error: unknown) => console.error('Service worker not registered', error));
   });
 }
