@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 
 import { Locator, Page } from '@playwright/test';
@@ -116,4 +117,65 @@ test.describe('text fields', () => {
       }
     });
   }
+});
+
+const dictionaries = {
+  en: JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>,
+  ar: JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
+};
+
+/** The main road, one screen change a step: what is tapped on the screen shown, and the screen it brings. */
+const road: { tap: (screen: Locator, text: Record<string, string>) => Locator; to: string }[] = [
+  { tap: (s, t) => s.getByRole('button', { name: t['sign_in'], exact: true }).last(), to: 'app-home' },
+  { tap: (s) => s.locator('app-restaurant-card').first().getByRole('button'), to: 'app-chef-detail' },
+  { tap: (s) => s.locator('app-cart-button'), to: 'app-cart' },
+  { tap: (s, t) => s.getByRole('button', { name: t['checkout_now'] }), to: 'app-shipping' },
+  { tap: (s, t) => s.getByRole('button', { name: t['proceed_to_payment'] }), to: 'app-payment' },
+  { tap: (s, t) => s.getByRole('button', { name: t['confirm_order2'] }), to: 'app-confirm-order' },
+  { tap: (s, t) => s.getByRole('button', { name: t['confirm_checkout'] }), to: 'app-order-confirmed' },
+  { tap: (s, t) => s.getByRole('button', { name: t['continue_ordering'] }), to: 'app-home' },
+];
+
+test.describe('focus on a new screen', () => {
+  for (const code of ['en', 'ar'] as const) {
+    test.describe(code, () => {
+      test.use({ storedLanguage: code });
+
+      // It used to drop to the page's body at every step, so a screen reader announced nothing.
+      test('lands on each screen of the road, by tap and by keyboard', async ({ page }) => {
+        await openApp(page);
+        let from = 'app-sign-in';
+        for (const [index, { tap, to }] of road.entries()) {
+          const control = tap(topScreen(page, from), dictionaries[code]);
+          if (index % 2) {
+            await control.focus();
+            await page.keyboard.press('Enter');
+          } else {
+            await control.click();
+          }
+          const screen = topScreen(page, to);
+          await expect(screen).toBeVisible();
+          await expect
+            .poll(() => screen.evaluate((el) => el.contains(document.activeElement)), { message: `focus on ${to}` })
+            .toBe(true);
+          from = to;
+        }
+      });
+    });
+  }
+
+  test('shows the ring of the add-address map above the map', async ({ page }) => {
+    await openApp(page, '/add-address', 'app-add-address');
+    const map = page.locator('app-add-address button.map');
+    await map.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(map).toBeFocused();
+    // The ring is the button's own layer, drawn over the map's picture.
+    const ring = await map.evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return { border: after.borderTopWidth, zIndex: after.zIndex, content: after.content };
+    });
+    expect(ring).toEqual({ border: '3px', zIndex: '1', content: '""' });
+  });
 });

@@ -25,6 +25,7 @@ import { AppNavController, GatedPlatformLocation } from './core/app-nav-controll
 import { DictionaryLoader } from './core/dictionary-loader';
 import { IdlePreloading, afterFirstScreen } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
+import { provideScreenFocus } from './core/screen-focus';
 
 /**
  * Ionic's own provider less its popover and modal controllers: nothing here
@@ -92,6 +93,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
+    provideScreenFocus(),
     { provide: APP_CONFIG, useValue: config },
   ];
 }
