@@ -179,6 +179,9 @@ test.describe('promotions', () => {
         await expect(popup).toHaveCount(0);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect.poll(() => lines).toContain('loading dismissed');
+        // The screen below is back for screen readers: the popup and the loader used to leave it hidden.
+        await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+        await expect(topScreen(page).getByRole('button', { name: 'Save' })).toBeVisible();
         expect(requests).toHaveLength(1);
         expect(requests[0].method()).toBe('POST');
         expect(requests[0].postDataJSON()).toEqual({ email: ADDRESS, source: 'arvo_template_zestra' });
@@ -204,6 +207,44 @@ test.describe('promotions', () => {
         ]);
         await expect(page.locator('ion-loading')).toHaveCount(0);
       });
+
+      // A second tap or Enter used to send again and leave a loader over the app that nothing took away.
+      const repeats: [string, (popup: Locator) => Promise<void>][] = [
+        ['a double tap on "Subscribe Now"', (popup) => popup.getByRole('button', { name: 'Subscribe Now' }).dblclick()],
+        [
+          'Enter pressed five times',
+          async (popup) => {
+            for (let press = 0; press < 5; press++) {
+              await emailField(popup).press('Enter');
+            }
+          },
+        ],
+      ];
+      for (const [name, send] of repeats) {
+        test(`${name} sends once and leaves nothing over the app`, async ({ page }) => {
+          const held: (() => void)[] = [];
+          const requests = await playMakerServer(page, {
+            subscribe: async (route) => {
+              await new Promise<void>((resolve) => held.push(resolve));
+              await route.fulfill({ headers: CORS, json: { status: 'subscribed' } });
+            },
+          });
+          const popup = await openPopup(page);
+          await emailField(popup).fill(ADDRESS);
+          await send(popup);
+          await expect(page.locator('ion-loading')).toBeVisible();
+          await expect.poll(() => held.length).toBeGreaterThan(0);
+          held.forEach((answer) => answer());
+
+          await expect(toast(page, 'Submitted successfully.').first()).toBeVisible();
+          await expect(popup).toHaveCount(0);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+          await topScreen(page).getByRole('button', { name: 'Save' }).click();
+          await expect(topScreen(page, 'app-home')).toBeVisible();
+          expect(requests).toHaveLength(1);
+        });
+      }
 
       for (const [failure, answer] of Object.entries(answers)) {
         test(`on ${failure} removes the loader, keeps the address and says it was not sent`, async ({ page }) => {
@@ -237,7 +278,6 @@ test.describe('promotions', () => {
       const refused = [
         ['the empty field', ''],
         ['no dot after the "@"', 'emma@example'],
-        ['71 characters', `${'a'.repeat(59)}@example.com`],
       ];
       for (const [name, address] of refused) {
         test(`refuses ${name} without sending`, async ({ page }) => {
@@ -251,11 +291,13 @@ test.describe('promotions', () => {
         });
       }
 
-      test('sends an address of 70 characters whole, and the Enter key sends too', async ({ page }) => {
+      test('sends an address of 70 characters whole, takes no 71st, and the Enter key sends too', async ({ page }) => {
         const requests = await playMakerServer(page);
         const popup = await openPopup(page);
         const address = `${'a'.repeat(58)}@example.com`;
-        await emailField(popup).fill(address);
+        // The field holds no more than the rule allows.
+        await emailField(popup).fill(`${address}m`);
+        await expect(emailField(popup)).toHaveValue(address);
         await emailField(popup).press('Enter');
         await expect(toast(page, 'Submitted successfully.')).toBeVisible();
         expect(requests[0].postDataJSON().email).toBe(address);

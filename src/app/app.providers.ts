@@ -25,6 +25,7 @@ import { AppNavController, GatedPlatformLocation } from './core/app-nav-controll
 import { DictionaryLoader } from './core/dictionary-loader';
 import { IdlePreloading, afterFirstScreen } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
+import { provideScreenFocus } from './core/screen-focus';
 
 /**
  * Ionic's own provider less its popover and modal controllers: nothing here
@@ -54,13 +55,15 @@ function registerServiceWorker(): EnvironmentProviders {
     if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) {
       return;
     }
+    // A start the worker already answered has read the configuration through it.
+    const readWithoutWorker = !navigator.serviceWorker.controller;
     void afterFirstScreen(inject(ApplicationRef))
       .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
       .then(() => controlledByWorker())
       // This visit read the configuration before the worker existed: read it once
       // more through the worker, so an offline start finds this deployment's
       // copy rather than the built-in values.
-      .then(() => fetch(APP_CONFIG_URL, { cache: 'no-cache' }))
+      .then(() => (readWithoutWorker ? fetch(APP_CONFIG_URL, { cache: 'no-cache' }) : undefined))
       .catch((error: unknown) => console.error('Service worker not registered', error));
   });
 }
@@ -90,6 +93,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
+    provideScreenFocus(),
     { provide: APP_CONFIG, useValue: config },
   ];
 }

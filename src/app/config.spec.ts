@@ -1,3 +1,6 @@
+import { Config, Generator } from '@angular/service-worker/config';
+
+import workerConfig from '../../ngsw-config.json';
 import {
   APP_CONFIG_TIMEOUT_MS,
   DEFAULT_APP_CONFIG,
@@ -141,5 +144,36 @@ describe("the start page's policy and the configured maker", () => {
       }
       expect(text).toMatch(/content-policy\.mjs/);
     }
+  });
+});
+
+describe("the worker's rule for the configuration file", () => {
+  async function rule() {
+    const control = (await new Generator(
+      { list: async () => [], read: async () => '', hash: async () => '', write: async () => undefined },
+      '/',
+    ).process(workerConfig as Config)) as { dataGroups: { name: string; patterns: string[]; timeoutMs: number }[] };
+    const group = control.dataGroups.find(({ name }) => name === 'configuration')!;
+    return {
+      matches: (url: string) => group.patterns.some((p) => new RegExp(p).test(url)),
+      timeoutMs: group.timeoutMs,
+    };
+  }
+
+  it.each(['http://127.0.0.1:8100/assets/app-config.json', 'https://zestra.example/assets/app-config.json'])(
+    "takes the app's own file at %s",
+    async (url) => expect((await rule()).matches(url)).toBe(true),
+  );
+
+  it.each([
+    'https://elsewhere.example/x/assets/app-config.json',
+    'https://zestra.example/assets/app-config.json.bak',
+    'https://zestra.example/assets/app-config.jsonp',
+  ])('leaves %s alone, which would push the real one out of its one place', async (url) =>
+    expect((await rule()).matches(url)).toBe(false),
+  );
+
+  it('gives up on the network before start-up does, so a slow server gets the cached copy', async () => {
+    expect((await rule()).timeoutMs).toBeLessThan(APP_CONFIG_TIMEOUT_MS);
   });
 });

@@ -71,7 +71,11 @@ export function readAppConfig(raw: unknown, defaults: AppConfig = DEFAULT_APP_CO
   };
 }
 
-/** How long start-up waits for the configuration file before it goes on without it. */
+/**
+ * How long start-up waits for the configuration file before it goes on without it.
+ * Longer than the worker's own wait for the network (ngsw-config.json), so a
+ * slow server gets this deployment's cached copy rather than the built-in values.
+ */
 export const APP_CONFIG_TIMEOUT_MS = 3000;
 
 export async function loadAppConfig(

@@ -13,6 +13,8 @@ import { NavController, NavigationOptions } from '@ionic/angular/nav-controller'
 import { Platform } from '@ionic/angular/platform';
 import { filter, firstValueFrom, map } from 'rxjs';
 
+import { withTapsHeld } from './tap-hold';
+
 /** What each browser history entry of the app records about its place. */
 interface EntryMark {
   /** Changes with every replacement of the history. */
@@ -78,10 +80,13 @@ export class AppNavController extends NavController {
     if (this.isShown(url)) {
       return false;
     }
-    await this.travel(-this.depth);
-    this.depth = 0;
-    this.pendingRoot = true;
-    return super.navigateRoot(url, { ...options, replaceUrl: true });
+    // The new root appears at once, with no slide to hold taps as a push's does.
+    return withTapsHeld(async () => {
+      await this.travel(-this.depth);
+      this.depth = 0;
+      this.pendingRoot = true;
+      return super.navigateRoot(url, { ...options, replaceUrl: true });
+    }, this.window.document);
   }
 
   override navigateBack(url: string | UrlTree | unknown[], options: NavigationOptions = {}): Promise<boolean> {

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { DICTIONARY_TIMEOUT_MS, DictionaryLoader, fetchDictionary, forgetDictionaries } from './dictionary-loader';
@@ -66,5 +68,38 @@ describe('DictionaryLoader', () => {
     expect(received).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(received).toEqual([{}]);
+  });
+});
+
+describe('a malformed entry', () => {
+  beforeEach(() => forgetDictionaries());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['an object', { text: 'Kaydet' }],
+    ['a list', ['Kaydet']],
+    ['a number', 7],
+    ['null', null],
+  ])('given as %s shows the English text, or the key where English has none', async (_, malformed) => {
+    const files: Record<string, object> = {
+      'assets/i18n/en.json': { save: 'Save', sign_in: 'Sign in' },
+      'assets/i18n/tr.json': { save: malformed, sign_in: malformed, apply_filters: malformed },
+    };
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => ok(files[url])),
+    );
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setFallbackLangs(['tr', 'en']);
+    await firstValueFrom(translate.use('en'));
+    await firstValueFrom(translate.use('tr'));
+    expect(translate.instant(['save', 'sign_in', 'apply_filters'])).toEqual({
+      save: 'Save',
+      sign_in: 'Sign in',
+      apply_filters: 'apply_filters',
+    });
   });
 });

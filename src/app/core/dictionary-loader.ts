@@ -22,12 +22,23 @@ export function fetchDictionary(code: string, fetchFn: typeof fetch = fetch): Pr
       if (!response.ok) {
         throw new Error(`Dictionary ${code}: HTTP ${response.status}`);
       }
-      return response.json() as Promise<TranslationObject>;
+      return response.json().then(textsOnly);
     });
     requested.set(code, reply);
     reply.catch(() => requested.delete(code));
   }
   return reply;
+}
+
+/**
+ * Keeps the entries that are texts: the dictionaries are flat, and anything
+ * else showed as "[object Object]" instead of falling back to English or the key.
+ */
+function textsOnly(raw: unknown): TranslationObject {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return {};
+  }
+  return Object.fromEntries(Object.entries(raw).filter(([, value]) => typeof value === 'string'));
 }
 
 /** For tests: start the next run afresh. */

@@ -242,14 +242,50 @@ describe('SubscribePopup', () => {
       expect(popup.subscribeForm.getRawValue().email_Id).toBe('emma@example.com');
     });
 
-    it('starts its own loader and request on each tap', async () => {
-      const { popup, makerServer, loadingController, settle } = setUp();
+    it('sends one address at a time: taps while it is on its way start nothing', async () => {
+      const { popup, makerServer, loadingController, loaders, replies, log, settle } = setUp();
+      popup.subscribeForm.setValue({ email_Id: 'emma@example.com' });
+      for (let tap = 0; tap < 5; tap++) {
+        popup.onSubscribe();
+      }
+      await settle();
+      expect(makerServer.subscribe).toHaveBeenCalledOnce();
+      expect(loadingController.create).toHaveBeenCalledOnce();
+      loaders[0].presented.resolve();
+      replies[0].next();
+      await settle();
+      expect(loaders[0].dismiss).toHaveBeenCalledOnce();
+      expect(log.filter((line) => line.startsWith('toast'))).toEqual(['toast: Submitted successfully.']);
+    });
+
+    it('after a failure sends again on the next tap', async () => {
+      const { popup, makerServer, loaders, replies, settle } = setUp();
       popup.subscribeForm.setValue({ email_Id: 'emma@example.com' });
       popup.onSubscribe();
+      await settle();
+      loaders[0].presented.resolve();
+      replies[0].error(new Error('offline'));
+      await settle();
       popup.onSubscribe();
       await settle();
       expect(makerServer.subscribe).toHaveBeenCalledTimes(2);
-      expect(loadingController.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('removes the loader only once the popup has gone, so the last overlay gives the app back', async () => {
+      const { popup, modals, loaders, replies, settle } = setUp();
+      const closed = deferred();
+      modals.dismiss.mockImplementationOnce(() => closed.promise.then(() => true));
+      popup.subscribeForm.setValue({ email_Id: 'emma@example.com' });
+      popup.onSubscribe();
+      await settle();
+      loaders[0].presented.resolve();
+      replies[0].next();
+      await settle();
+      expect(modals.dismiss).toHaveBeenCalledOnce();
+      expect(loaders[0].dismiss).not.toHaveBeenCalled();
+      closed.resolve();
+      await settle();
+      expect(loaders[0].dismiss).toHaveBeenCalledOnce();
     });
   });
 });

@@ -52,6 +52,13 @@ export class SubscribePopup {
 
   isLoading = false;
   private loader?: HTMLIonLoadingElement;
+  /** One address on its way at a time: a second tap or Enter would start a second loader over the first. */
+  private sending = false;
+  /**
+   * The popup and its loader leave one after the other: dismissed side by side,
+   * each saw the other still there and neither gave the app back to screen readers.
+   */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   constructor() {
     addIcons({ close });
@@ -68,7 +75,7 @@ export class SubscribePopup {
     console.log('loading presented');
     if (!this.isLoading) {
       // The reply came while the indicator was still on its way in.
-      await loader.dismiss();
+      await this.inTurn(() => loader.dismiss());
       console.log('abort laoding');
       return;
     }
@@ -80,7 +87,7 @@ export class SubscribePopup {
     const loader = this.loader;
     this.loader = undefined;
     if (loader) {
-      await loader.dismiss();
+      await this.inTurn(() => loader.dismiss());
       console.log('loading dismissed');
     }
   }
@@ -95,22 +102,34 @@ export class SubscribePopup {
   }
 
   onSubscribe(): void {
+    if (this.sending) {
+      return;
+    }
     if (this.subscribeForm.invalid) {
       void this.showToast('Please provide your Email.');
       return;
     }
+    this.sending = true;
     void this.presentLoader('Sending...');
     this.makerServer.subscribe(this.subscribeForm.getRawValue().email_Id).subscribe({
       next: () => {
         void this.showToast('Submitted successfully.');
-        void this.modalController.dismiss();
+        void this.inTurn(() => this.modalController.dismiss());
         void this.dismissLoader();
       },
       error: () => {
+        this.sending = false;
         // The popup stays open with the typed address, so the user can try again.
         void this.dismissLoader();
         void this.showToast('Could not send your address. Please try again.');
       },
     });
+  }
+
+  /** Runs an overlay's dismissal once the one before it has finished. */
+  private inTurn(dismissal: () => Promise<unknown>): Promise<unknown> {
+    const done = this.leaving.then(dismissal);
+    this.leaving = done.catch(() => undefined);
+    return done;
   }
 }

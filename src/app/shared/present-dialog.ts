@@ -1,6 +1,8 @@
 import { Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { withTapsHeld } from '../core/tap-hold';
+
 /** How a dialog sits over the screen; each look is a global style. */
 export type DialogLook = 'dialog-dimmed' | 'dialog-clear' | 'dialog-full';
 
@@ -15,8 +17,11 @@ export async function presentDialog(
   component: Type<unknown> | Promise<Type<unknown>>,
   look?: DialogLook,
 ): Promise<void> {
-  const modal = await modals.create({ component: await component, cssClass: look });
-  await modal.present();
+  // Taps wait while the dialog loads and comes in, so a double tap opens one.
+  await withTapsHeld(async () => {
+    const modal = await modals.create({ component: await component, cssClass: look });
+    await modal.present();
+  });
 }
 
 /**

@@ -1,0 +1,50 @@
+import { DOCUMENT, EnvironmentProviders, provideEnvironmentInitializer, inject } from '@angular/core';
+
+/** Where a screen's name is: its toolbar's title, else its first heading. */
+const TITLE = 'ion-header ion-title, h1, h2';
+const CONTROL = 'button:not([disabled]), a[href], input:not([disabled]), ion-button, ion-input, ion-back-button';
+/** Dialogs and the loader keep the focus they hold. */
+const OVERLAY = 'ion-modal:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden)';
+
+/**
+ * The new screen's title takes the focus once it has come in, so a keyboard or
+ * screen-reader user hears where they are; it used to drop to the page's body.
+ */
+export function focusOnNewScreen(doc: Document, page: HTMLElement): void {
+  if (doc.querySelector(OVERLAY) || page.contains(doc.activeElement)) {
+    return;
+  }
+  const target = page.querySelector<HTMLElement>(TITLE) ?? page.querySelector<HTMLElement>(CONTROL);
+  if (!target) {
+    return;
+  }
+  if (!target.matches(CONTROL) && !target.hasAttribute('tabindex')) {
+    // Reachable by script only, not one more stop for the Tab key.
+    target.tabIndex = -1;
+  }
+  target.focus({ preventScroll: true });
+}
+
+/** Moves the focus on every screen change after the first screen. */
+export function provideScreenFocus(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const doc = inject(DOCUMENT);
+    let first = true;
+    // The event does not bubble; caught on its way down instead.
+    doc.addEventListener(
+      'ionViewDidEnter',
+      (event) => {
+        const page = event.target;
+        if (!(page instanceof HTMLElement) || !page.parentElement?.matches('ion-router-outlet')) {
+          return;
+        }
+        if (first) {
+          first = false;
+          return;
+        }
+        focusOnNewScreen(doc, page);
+      },
+      true,
+    );
+  });
+}
