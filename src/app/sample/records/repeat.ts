@@ -4,7 +4,6 @@
 // screens (a minimum order, a dish's price) do so on purpose.
 
 /** `count` items taken from `items` in turn, starting over at the first. */
-// Marked free of side effects, so a list no screen of a bundle reads is left out of it.
-export /* @__NO_SIDE_EFFECTS__ */ function cycle<T>(items: readonly T[], count: number): readonly T[] {
+export function cycle<T>(items: readonly T[], count: number): readonly T[] {
   return Array.from({ length: count }, (_, i) => items[i % items.length]);
 }
