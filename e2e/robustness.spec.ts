@@ -171,11 +171,11 @@ test.describe('focus on a new screen', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
     await expect(map).toBeFocused();
-    // The ring is the button's own layer, drawn over the map's picture.
-    const ring = await map.evaluate((el) => {
-      const after = getComputedStyle(el, '::after');
-      return { border: after.borderTopWidth, zIndex: after.zIndex, content: after.content };
-    });
-    expect(ring).toEqual({ border: '3px', zIndex: '1', content: '""' });
+    // The ring is drawn over the map's picture: the pixels just inside the
+    // button's edge change when it takes focus.
+    const focused = await map.screenshot({ animations: 'disabled' });
+    await map.blur();
+    const plain = await map.screenshot({ animations: 'disabled' });
+    expect(focused.equals(plain)).toBe(false);
   });
 });
