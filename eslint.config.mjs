@@ -25,7 +25,17 @@ const fixedMemberName = { regex: `^(${FIXED_MEMBER_NAMES.join('|')})$`, match: f
 
 export default defineConfig(
   {
-    ignores: ['www/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
+    ignores: [
+      'www/',
+      '.angular/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'android/',
+      'ios/',
+      'bench/peer/www/',
+      'bench/out/',
+    ],
   },
   {
     files: ['**/*.ts'],

@@ -14,8 +14,8 @@ import { CHECKS } from './lint.mjs';
 const UNIT_REPORT = 'test-results/unit-report.json';
 const NODE_REPORT = 'test-results/node-report.json';
 const E2E_REPORT = 'test-results/e2e-report.json';
-// Plain Node code (scripts, the stand-in server) is tested with Node's own runner.
-const NODE_TEST_DIRS = ['scripts', 'stand-in'];
+// Plain Node code (scripts, the stand-in server, the bench) is tested with Node's own runner.
+const NODE_TEST_DIRS = ['scripts', 'stand-in', 'bench'];
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const stages = [];

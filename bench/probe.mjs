@@ -1,0 +1,133 @@
+// Installed before the app's own scripts: observers for the paint figures,
+// and the checks that tell when a screen's first frame is drawn. It runs in
+// the page, so it closes over nothing from Node.
+/* global window, document, innerHeight, innerWidth, requestAnimationFrame, addEventListener, removeEventListener */
+
+export function probe(menuRow) {
+  const bench = {
+    lcp: [],
+    shifts: [],
+    long: [],
+    visibleAt: null,
+    tapAt: null,
+    doneAt: null,
+    // The first tap on the first screen: when it was made, when the page's
+    // handlers had run, and the frame after that.
+    firstTap: null,
+  };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(5000);
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('largest-contentful-paint', (e) => bench.lcp.push({ t: e.startTime, size: e.size, url: e.url }));
+  observe('layout-shift', (e) => bench.shifts.push({ t: e.startTime, v: e.value, input: e.hadRecentInput }));
+  observe('longtask', (e) => bench.long.push({ t: e.startTime, d: e.duration }));
+
+  const keyLike = (text) => /^[A-Za-z]+(_[A-Za-z0-9]+)+$/.test(text);
+  const topPage = () =>
+    [...document.querySelectorAll('ion-router-outlet > .ion-page')]
+      .filter((p) => !p.classList.contains('ion-page-hidden'))
+      .pop();
+  const drawn = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  };
+  const shown = (tag) => {
+    const top = topPage();
+    if (!top || (tag && top.localName !== tag) || top.classList.contains('ion-page-invisible')) return null;
+    // Ionic's content draws inside its shadow root, there once the element is defined.
+    const content = top.querySelector('ion-content');
+    return (!content || content.shadowRoot !== null) && drawn(top) ? top : null;
+  };
+  bench.checks = {
+    firstScreen() {
+      const top = shown();
+      if (!top) return false;
+      const label =
+        top.localName === 'app-sign-in'
+          ? top.querySelector('ion-content ion-button')
+          : (top.querySelector('ion-content') ?? top);
+      const text = label?.textContent?.trim() ?? '';
+      return drawn(label) && text !== '' && !keyLike(text);
+    },
+    screen(tag) {
+      return !!shown(tag);
+    },
+    homeIn({ tag, text, lang }) {
+      const top = shown(tag);
+      if (!top || document.documentElement.lang !== lang) return false;
+      return !text || [...top.querySelectorAll('h1, h2, h3')].some((h) => h.textContent.trim() === text);
+    },
+    menuOpen() {
+      const inner = document.querySelector('ion-menu.show-menu')?.shadowRoot?.querySelector('.menu-inner');
+      if (!inner) return false;
+      const box = inner.getBoundingClientRect();
+      return box.right > 1 && box.left < innerWidth - 1 && document.querySelector(`ion-menu.show-menu :is(${menuRow})`);
+    },
+  };
+  // After the frame in which the check came true: the task after rendering.
+  const afterFrame = (set) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => set(performance.now());
+    channel.port2.postMessage(0);
+  };
+  const watch = (check, arg, set) => {
+    const loop = () => requestAnimationFrame(() => (bench.checks[check](arg) ? afterFrame(set) : loop()));
+    loop();
+  };
+  watch('firstScreen', undefined, (t) => (bench.visibleAt = t));
+  // The memory figures read none of the records, which grow with every round.
+  bench.forget = () => {
+    bench.lcp.length = 0;
+    bench.shifts.length = 0;
+    bench.long.length = 0;
+    performance.clearResourceTimings();
+  };
+  // Where a customer taps first: the first field of the first screen, else its title or content.
+  bench.tapPoint = () => {
+    const top = shown();
+    if (!top) return null;
+    const target = [
+      top.querySelector('ion-content ion-input')?.querySelector('input'),
+      top.querySelector('ion-content ion-input'),
+      top.querySelector('ion-title'),
+      top.querySelector('ion-content'),
+    ].find(drawn);
+    if (!target) return null;
+    const box = target.getBoundingClientRect();
+    const y = Math.min(Math.max(box.top, 0) + Math.min(box.height, innerHeight) / 2, innerHeight - 1);
+    return { x: box.left + box.width / 2, y };
+  };
+  bench.armFirstTap = () => {
+    const tap = { at: null, handled: null, answered: null };
+    bench.firstTap = tap;
+    const down = (event) => {
+      removeEventListener('pointerdown', down, true);
+      tap.at = event.timeStamp;
+    };
+    // Bubbling to the window: the page's own handlers of the click have run.
+    const click = () => {
+      removeEventListener('click', click);
+      tap.handled = performance.now();
+      afterFrame((t) => (tap.answered = t));
+    };
+    addEventListener('pointerdown', down, true);
+    addEventListener('click', click);
+  };
+  bench.arm = (check, arg) => {
+    bench.tapAt = null;
+    bench.doneAt = null;
+    const down = (event) => {
+      removeEventListener('pointerdown', down, true);
+      bench.tapAt = event.timeStamp;
+      watch(check, arg, (t) => (bench.doneAt = t));
+    };
+    addEventListener('pointerdown', down, true);
+  };
+}

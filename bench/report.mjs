@@ -1,0 +1,160 @@
+// From the runs to the medians, the table and the README's copy of it.
+import { median } from './figures.mjs';
+import { PROFILES } from './options.mjs';
+
+const KINDS = ['html', 'js', 'css', 'fonts', 'images', 'json', 'other'];
+
+/** The medians of one build's runs, with its memory and Lighthouse figures. */
+export function summarize(runs, soakResult, lh) {
+  const pick = (fn) => median(runs.map(fn));
+  const load = (get) => ({
+    visible: pick((r) => get(r)?.visible),
+    bytes: pick((r) => get(r)?.bytes),
+    ...Object.fromEntries(KINDS.map((k) => [`bytes_${k}`, pick((r) => get(r)?.bytesByKind[k])])),
+    requests: pick((r) => get(r)?.requests),
+    fcp: pick((r) => get(r)?.fcp),
+    lcp: pick((r) => get(r)?.lcp),
+    cls: pick((r) => get(r)?.cls),
+    answered: pick((r) => get(r)?.answered),
+    tbt: pick((r) => get(r)?.tbt),
+    longest: pick((r) => get(r)?.longest),
+  });
+  const stepNames = Object.keys(runs[0].road);
+  const step = (which, name) => {
+    const figures = runs.map((r) => r[which][name]);
+    if (figures.every((f) => f === 'missing')) return 'missing';
+    return { ms: median(figures.map((f) => f?.ms)), longest: median(figures.map((f) => f?.longest)) };
+  };
+  const lang = (which) => ({
+    ms: median(runs.map((r) => r.language?.[which]?.ms)),
+    longest: median(runs.map((r) => r.language?.[which]?.longest)),
+  });
+  const lhOk = (lh ?? []).filter((x) => !x.error);
+  return {
+    firstLoad: load((r) => r.firstLoad),
+    throttled: Object.fromEntries(
+      Object.keys(runs[0].throttled ?? {}).map((name) => [name, load((r) => r.throttled[name])]),
+    ),
+    road: Object.fromEntries(stepNames.map((n) => [n, { first: step('road', n), again: step('roadAgain', n) }])),
+    language: { first: lang('first'), back: lang('back'), again: lang('again') },
+    memory: soakResult,
+    lighthouse: lh
+      ? {
+          score: median(lhOk.map((x) => x.score)),
+          scores: lh.map((x) => x.score ?? x.error),
+          fcp: median(lhOk.map((x) => x.fcp)),
+          lcp: median(lhOk.map((x) => x.lcp)),
+          tbt: median(lhOk.map((x) => x.tbt)),
+          cls: median(lhOk.map((x) => x.cls)),
+          failedAudits: [...new Set(lhOk.flatMap((x) => x.failedAudits))],
+        }
+      : null,
+  };
+}
+
+const none = (x) => x === null || x === undefined;
+export const kib = (b) => (none(b) ? '–' : `${(b / 1024).toFixed(1)} KiB`);
+export const ms = (x) => (none(x) ? '–' : `${Math.round(x)} ms`);
+export const mb = (x) => (none(x) ? '–' : `${x.toFixed(2)} MB`);
+export const fixed = (digits) => (x) => (none(x) ? '–' : x.toFixed(digits));
+
+/** One build's figures as labelled rows; the key pairs a row with the other build's. */
+export function rows(s) {
+  const out = [];
+  const add = (label, value, format, key = label) => out.push({ label, value, format, key });
+  const loads = [
+    ['firstLoad', 'first load', s.firstLoad],
+    ...Object.entries(s.throttled).map(([name, l]) => [name, `first load, ${PROFILES[name]?.label ?? name}`, l]),
+  ];
+  for (const [key, title, l] of loads) {
+    add(`${title}: bytes before sign-in shows`, l.bytes, kib);
+    for (const k of ['js', 'css', 'fonts', 'images', 'json', 'html'])
+      add(`  ${k}`, l[`bytes_${k}`], kib, `${key}: ${k}`);
+    add(`${title}: requests before it shows`, l.requests, fixed(0));
+    add(`${title}: sign-in visible`, l.visible, ms);
+    add(`${title}: FCP`, l.fcp, ms);
+    add(`${title}: LCP`, l.lcp, ms);
+    add(`${title}: CLS until 1 s after sign-in shows`, l.cls, fixed(3));
+    add(`${title}: sign-in answers a tap`, l.answered, ms);
+    add(`  TBT until then`, l.tbt, ms, `${key}: tbt`);
+    add(`  longest task until then`, l.longest, ms, `${key}: longest`);
+  }
+  for (const [name, { first, again }] of Object.entries(s.road)) {
+    if (first === 'missing') {
+      add(`tap ${name}`, 'missing', String, `tap ${name}`);
+      continue;
+    }
+    add(
+      `tap ${name} (first / again)`,
+      [first.ms, again === 'missing' ? null : again.ms],
+      (v) => `${ms(v[0])} / ${ms(v[1])}`,
+      `tap ${name}`,
+    );
+    add(`  longest task`, Math.max(first.longest ?? 0, again?.longest ?? 0), ms, `${name}: longest`);
+  }
+  const languages = {
+    first: 'language en → ar, first time',
+    back: 'language ar → en',
+    again: 'language en → ar, again',
+  };
+  for (const [which, label] of Object.entries(languages)) {
+    add(label, s.language[which].ms, ms);
+    add('  longest task', s.language[which].longest, ms, `language ${which}: longest`);
+  }
+  if (s.memory) {
+    const { after1, afterN, rounds } = s.memory;
+    for (const [label, field, format] of [
+      ['JS heap', 'heapMB', mb],
+      ['JS objects held', 'heldMB', mb],
+      ['DOM elements', 'domElements', fixed(0)],
+      ['live nodes', 'nodes', fixed(0)],
+      ['event listeners', 'listeners', fixed(0)],
+    ]) {
+      add(`${label} after 1 round`, after1[field], format);
+      add(`${label} after ${rounds} rounds`, afterN[field], format);
+    }
+  }
+  if (s.lighthouse) {
+    add('Lighthouse mobile performance', s.lighthouse.score, fixed(0));
+    add('  Lighthouse FCP / LCP', [s.lighthouse.fcp, s.lighthouse.lcp], (v) => `${ms(v[0])} / ${ms(v[1])}`);
+    add('  Lighthouse TBT', s.lighthouse.tbt, ms);
+  }
+  return out;
+}
+
+/** This build's figure over the other's, to two places; empty where either is not a number or the other is 0. */
+export function ratioOf(a, b) {
+  const num = Array.isArray(a) ? a[0] : a;
+  const den = Array.isArray(b) ? b[0] : b;
+  if (typeof num !== 'number' || typeof den !== 'number' || den === 0) return '';
+  return (num / den).toFixed(2);
+}
+
+/** The Markdown table of one build, or of two side by side with ratios. */
+export function table(summary, other) {
+  const mine = rows(summary);
+  const theirs = other ? rows(other) : null;
+  const header = other ? ['figure', 'this build', 'other build', 'ratio'] : ['figure', 'median'];
+  const lines = [header, header.map(() => '---')];
+  const shown = (row) => (row.value === 'missing' ? 'missing' : row.format(row.value));
+  for (const row of mine) {
+    if (theirs) {
+      const o = theirs.find((t) => t.key === row.key);
+      lines.push([row.label, shown(row), o ? shown(o) : '–', o ? ratioOf(row.value, o.value) : '']);
+    } else {
+      lines.push([row.label, shown(row)]);
+    }
+  }
+  return lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+export const README_START = '<!-- bench:start -->';
+export const README_END = '<!-- bench:end -->';
+
+/** The README with the text between the bench markers replaced; null when a marker is missing. */
+export function withTable(readme, stamp, markdown) {
+  const start = readme.indexOf(README_START);
+  const end = readme.indexOf(README_END, start);
+  if (start < 0 || end < 0) return null;
+  return `${readme.slice(0, start)}${README_START}\n${stamp}\n\n${markdown}\n${readme.slice(end)}`;
+}
