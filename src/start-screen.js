@@ -3,11 +3,23 @@
 // language, a deep link) waits for the app rather than flash the wrong screen.
 (function () {
   'use strict';
+  // English first: the page asks for it itself.
+  var DICTIONARIES = ['en', 'ar', 'es', 'fr', 'id', 'it', 'pt', 'sw', 'tr'];
   var language = null;
   try {
     language = localStorage.getItem('kg_default_lang');
   } catch (error) {
     // no storage: the app starts in English
+  }
+  // The stored language's dictionary is asked for now, beside the scripts, not after them.
+  if (DICTIONARIES.indexOf(language) > 0) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'fetch';
+    link.type = 'application/json';
+    link.crossOrigin = 'anonymous';
+    link.href = 'assets/i18n/' + language + '.json';
+    document.head.appendChild(link);
   }
   var base = new URL(document.baseURI).pathname;
   var path = location.pathname.indexOf(base) === 0 ? location.pathname.slice(base.length) : location.pathname;

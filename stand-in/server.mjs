@@ -1,9 +1,9 @@
-// A local stand-in for the maker's server, so the demo's promotions work
-// offline: the subscribe and chat-link requests, the promotions' pictures,
-// and a page each for the maker's site and the store. It listens on the
-// loopback only, answers only to its own host names (a page that rebinds a
-// name of its own to this machine gets nothing) and answers scripts from the
-// app's own origins only.
+// A local stand-in (a mock server) for the maker's server, so the demo's
+// promotions work offline: the subscribe and chat-link requests, the
+// promotions' pictures, and a page each for the maker's site and the store.
+// It listens on the loopback only, answers only to its own host names (a page
+// that rebinds a name of its own to this machine gets nothing) and answers
+// scripts from the app's own origins only.
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -60,7 +60,8 @@ describe('loadAppConfig', () => {
   it('reads the deployed file', async () => {
     const fetchFn = fetchReturning({ ok: true, json: async () => ({ demoMode: false }) });
     await expect(loadAppConfig(fetchFn)).resolves.toEqual({ ...DEFAULT_APP_CONFIG, demoMode: false });
-    expect(fetchFn).toHaveBeenCalledWith('assets/app-config.json', expect.objectContaining({ cache: 'no-cache' }));
+    // A cache mode of its own would miss the start page's preload of the same file.
+    expect(fetchFn).toHaveBeenCalledWith('assets/app-config.json', expect.not.objectContaining({ cache: expect.anything() }));
   });
 
   describe('a server that never answers', () => {

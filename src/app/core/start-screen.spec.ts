@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import en from '../../assets/i18n/en.json';
 import { Constants } from '../config';
+import { DICTIONARY_CODES } from './language';
 import { handOverStartScreen } from './start-screen';
 
 const START_PAGE = readFileSync('src/index.html', 'utf8');
@@ -20,6 +21,11 @@ describe("the start page's drawing of sign-in", () => {
     ['.start-submit', [en.sign_in]],
   ])('%s reads as the English dictionary says', (selector, expected) => {
     expect(text(selector)).toEqual(expected);
+  });
+
+  it('preloads exactly the dictionaries there are', () => {
+    const listed = /DICTIONARIES = (\[[^\]]*\])/.exec(readFileSync('src/start-screen.js', 'utf8'))![1];
+    expect(JSON.parse(listed.replace(/'/g, '"')).sort()).toEqual([...DICTIONARY_CODES].sort());
   });
 
   it("is decided on the language stored under the app's own key", () => {

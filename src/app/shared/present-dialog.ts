@@ -7,10 +7,10 @@ import { withTapsHeld } from '../core/tap-hold';
 export type DialogLook = 'dialog-dimmed' | 'dialog-clear' | 'dialog-full';
 
 /**
- * Presents a new instance of a dialog over the current screen. Nothing goes in
- * and nothing comes back: the dialog closes itself through the dialog
- * controller, and the caller does not wait for that. A promise of the class
- * lets a dialog's code load only when it is first presented.
+ * Presents a new instance of a dialog (an Ionic modal) over the current screen.
+ * Nothing goes in and nothing comes back: the dialog closes itself through the
+ * dialog controller, and the caller does not wait for that. A promise of the
+ * class lets a dialog's code load only when it is first presented.
  */
 export async function presentDialog(
   modals: ModalController,
