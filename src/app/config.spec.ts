@@ -61,7 +61,10 @@ describe('loadAppConfig', () => {
     const fetchFn = fetchReturning({ ok: true, json: async () => ({ demoMode: false }) });
     await expect(loadAppConfig(fetchFn)).resolves.toEqual({ ...DEFAULT_APP_CONFIG, demoMode: false });
     // A cache mode of its own would miss the start page's preload of the same file.
-    expect(fetchFn).toHaveBeenCalledWith('assets/app-config.json', expect.not.objectContaining({ cache: expect.anything() }));
+    expect(fetchFn).toHaveBeenCalledWith(
+      'assets/app-config.json',
+      expect.not.objectContaining({ cache: expect.anything() }),
+    );
   });
 
   describe('a server that never answers', () => {

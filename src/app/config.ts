@@ -95,9 +95,7 @@ export async function loadAppConfig(
   try {
     // The start page asked for the file already (a preload), which a plain
     // request takes over; how fresh it must be is its server's to say.
-    const read = fetchFn(url, { signal: abort.signal }).then((response) =>
-      response.ok ? response.json() : null,
-    );
+    const read = fetchFn(url, { signal: abort.signal }).then((response) => (response.ok ? response.json() : null));
     return reportRefusedOrigins(readAppConfig(await Promise.race([read, timedOut])));
   } catch {
     return reportRefusedOrigins(readAppConfig(null));
