@@ -1,8 +1,6 @@
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { AddressInfo } from 'node:net';
-import { Server, createServer } from 'node:http';
 import { Page } from '@playwright/test';
-import sirv from 'sirv';
 
 import { expect, menuEntry, openMenu, test, topScreen } from './fixtures';
 
@@ -11,30 +9,35 @@ const english = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as R
 
 test.use({ serviceWorkers: 'allow' });
 
+// The app server as `npm run serve` runs it, with demo mode off; it ends with the test's standard input.
+const APP_SERVER = `
+  import { appHandler, createAppServer } from './scripts/serve.mjs';
+  const server = createAppServer(appHandler('www', { adjustConfig: (config) => ({ ...config, demoMode: false }) }));
+  server.listen(0, '127.0.0.1', () => console.log(String(server.address().port)));
+  process.stdin.on('end', () => process.exit()).resume();
+`;
+
 /**
- * The build served on a port of its own, closed to cut the network: the
- * worker's own requests never pass through the page's routes, and a closed
- * server is offline for the page and the worker alike. Demo mode is off.
+ * The build served on a port of its own, stopped to cut the network: the
+ * worker's own requests never pass through the page's routes, and a stopped
+ * server is offline for the page and the worker alike. It runs in a process of
+ * its own, since the test runner's module transform cannot load the script.
  */
 async function serveBuild(): Promise<{ origin: string; close: () => Promise<void> }> {
-  const files = sirv('www', { single: true, dev: true });
-  const shipped = JSON.parse(readFileSync('www/assets/app-config.json', 'utf8'));
-  const server: Server = createServer((req, res) => {
-    if (req.url?.split('?')[0] === '/assets/app-config.json') {
-      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ ...shipped, demoMode: false }));
-    } else {
-      files(req, res);
-    }
+  const child = spawn(process.execPath, ['--input-type=module', '-e', APP_SERVER], {
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString())));
+    void exited.then(() => reject(new Error('the app server stopped')));
+  });
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => {
+      child.kill();
+      return exited;
+    },
   };
 }
 

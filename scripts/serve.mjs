@@ -5,7 +5,6 @@
 //
 //   node scripts/serve.mjs           serves www/ on PORT (8100)
 //   node scripts/serve.mjs --probe   exits 0 when that port is free, 3 when it is taken
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -13,6 +12,13 @@ import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import etag from 'etag';
+import fresh from 'fresh';
+import mimeDb from 'mime-db';
+import mime from 'mime-types';
+import Negotiator from 'negotiator';
+import parseRange from 'range-parser';
 
 import {
   MAKER_ORIGINS,
@@ -25,72 +31,33 @@ import {
 const root = fileURLToPath(new URL('../www', import.meta.url));
 export const PORT_TAKEN = 3;
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-};
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml|font\/ttf)/;
 const MIN_COMPRESSED_BYTES = 1024;
 // The build names a file by its content: such a file never changes under its name.
 const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const CONFIG_PATH = 'assets/app-config.json';
+const REWRITTEN = new Set([CONFIG_PATH, 'index.html', 'ngsw.json']);
 // Everything a path may hold unescaped (RFC 3986 pchar and "/"), or an escape.
 const PATH_CHARS = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/]|%[0-9A-Fa-f]{2})*$/;
+const ENCODINGS = ['br', 'gzip'];
 
 const compressors = {
   br: (body) => promisify(brotliCompress)(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
   gzip: (body) => promisify(gzip)(body, { level: 9 }),
 };
 
-/** The encoding to send for an Accept-Encoding header: Brotli before gzip, none when neither is welcome. */
-export function pickEncoding(header = '') {
-  const weights = new Map(
-    header
-      .split(',')
-      .map((part) => part.trim().split(/\s*;\s*/))
-      .filter(([name]) => name)
-      .map(([name, ...params]) => {
-        const q = params.find((param) => /^q=/i.test(param));
-        return [name.toLowerCase(), q ? Number(q.slice(2)) : 1];
-      }),
-  );
-  return ['br', 'gzip'].find((name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0);
-}
-
-/**
- * The byte range a Range header asks of a file of `size` bytes: `{ start, end }`,
- * 'unsatisfiable', or null when the header is to be ignored (not one plain byte range).
- */
-export function byteRange(header, size) {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) {
+/** The one byte range to send of a body of `size` bytes, 'unsatisfiable', or null for the whole body. */
+function rangeOf(header, size) {
+  if (!/^ *bytes=/.test(header)) {
     return null;
   }
-  const [first, last] = [match[1], match[2]].map((digits) => (digits === '' ? undefined : Number(digits)));
-  if (first === undefined) {
-    // A suffix: the last `last` bytes.
-    return last === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - last), end: size - 1 };
-  }
-  if (first >= size || (last !== undefined && last < first)) {
+  // A suffix longer than the body asks for all of it (RFC 9110 14.1.3); range-parser finds it unsatisfiable.
+  const whole = header.replace(/^ *bytes=-(\d+) *$/, (suffix, length) => (Number(length) > size ? 'bytes=0-' : suffix));
+  const ranges = parseRange(size, whole, { combine: true });
+  if (ranges === -1) {
     return 'unsatisfiable';
   }
-  return { start: first, end: Math.min(last ?? size - 1, size - 1) };
+  // Several ranges are answered with the whole body rather than a multipart one.
+  return ranges !== -2 && ranges.length === 1 ? ranges[0] : null;
 }
 
 function plain(res, status, text, headers = {}) {
@@ -113,6 +80,9 @@ function pathParts(url) {
   }
 }
 
+/** A body and the tag that names exactly these bytes. */
+const tagged = (bytes) => ({ bytes, tag: etag(bytes) });
+
 /**
  * The request handler for a build in `dir`. `adjustConfig` may change the
  * configuration it serves (the start command points it at a moved stand-in);
@@ -121,7 +91,8 @@ function pathParts(url) {
  */
 export function appHandler(folder = root, { adjustConfig = (config) => config } = {}) {
   const dir = resolve(folder);
-  const cache = new Map();
+  const files = new Map();
+  const served = new Map();
 
   /** The file as read, its version telling when to read it again. */
   async function fileAt(rel) {
@@ -134,13 +105,10 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
       return null;
     }
     const version = `${stats.size}-${stats.mtimeMs}`;
-    const known = cache.get(abs);
-    if (known?.version === version) {
-      return known;
+    if (files.get(abs)?.version !== version) {
+      files.set(abs, { version, body: readFile(abs) });
     }
-    const entry = { version, body: readFile(abs) };
-    cache.set(abs, entry);
-    return entry;
+    return files.get(abs);
   }
 
   async function servedConfig() {
@@ -174,26 +142,12 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
     return raw;
   }
 
-  /** The body and its compressed forms, made once per version of what it depends on. */
-  function variants(rel, file, key, make) {
-    const id = `${rel}\n${file.version}\n${key}`;
-    let entry = cache.get(id);
-    if (!entry) {
-      const body = make();
-      entry = {
-        body,
-        etag: body.then((bytes) => createHash('sha1').update(bytes).digest('base64url').slice(0, 22)),
-        encoded: {},
-      };
-      // Only the latest version is kept.
-      for (const other of cache.keys()) {
-        if (other.startsWith(`${rel}\n`)) {
-          cache.delete(other);
-        }
-      }
-      cache.set(id, entry);
+  /** The body and its compressed forms, made once per version of what it depends on; only the latest is kept. */
+  function bodies(rel, id, make) {
+    if (served.get(rel)?.id !== id) {
+      served.set(rel, { id, identity: make().then(tagged), encoded: {} });
     }
-    return entry;
+    return served.get(rel);
   }
 
   async function serve(req, res) {
@@ -214,67 +168,54 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
 
     let rel = parts.join('/') || 'index.html';
     let file = await fileAt(rel);
-    if (!file) {
-      if (/\.[^/]+$/.test(rel)) {
-        return plain(res, 404, 'Not found');
-      }
+    if (!file && !/\.[^/]+$/.test(rel)) {
       rel = 'index.html';
       file = await fileAt(rel);
-      if (!file) {
-        return plain(res, 404, 'Not found');
-      }
+    }
+    if (!file) {
+      return plain(res, 404, 'Not found');
     }
 
-    const type = TYPES[extname(rel).toLowerCase()] ?? 'application/octet-stream';
+    const type = mime.contentType(extname(rel)) || 'application/octet-stream';
     const policy = contentSecurityPolicy(origins);
-    const dependsOnConfig = rel === CONFIG_PATH || rel === 'index.html' || rel === 'ngsw.json';
-    const entry = variants(rel, file, dependsOnConfig ? `${policy}\n${JSON.stringify(config)}` : '', () =>
-      bodyOf(rel, file, config, policy),
-    );
-    const body = await entry.body;
-    const etag = await entry.etag;
-    const compressible = COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESSED_BYTES;
+    const id = REWRITTEN.has(rel) ? `${file.version}\n${policy}\n${JSON.stringify(config)}` : file.version;
+    const entry = bodies(rel, id, () => bodyOf(rel, file, config, policy));
+    const identity = await entry.identity;
+    const compressible = mimeDb[type.split(';')[0]]?.compressible && identity.bytes.length >= MIN_COMPRESSED_BYTES;
 
-    let range = req.headers.range ? byteRange(req.headers.range, body.length) : null;
+    let range = req.headers.range ? rangeOf(req.headers.range, identity.bytes.length) : null;
     const ifRange = req.headers['if-range'];
-    if (range && ifRange !== undefined && ifRange !== `"${etag}"`) {
+    if (range && ifRange !== undefined && ifRange !== identity.tag) {
       range = null;
     }
-    const encoding = compressible && !range ? pickEncoding(req.headers['accept-encoding']) : undefined;
-    const tag = `"${etag}${encoding ? `-${encoding}` : ''}"`;
+    const encoding =
+      compressible && !range ? new Negotiator(req).encoding(ENCODINGS, { preferred: ENCODINGS }) : undefined;
+    if (encoding) {
+      entry.encoded[encoding] ??= compressors[encoding](identity.bytes).then(tagged);
+    }
+    const { bytes, tag } = encoding ? await entry.encoded[encoding] : identity;
     const headers = {
       'content-type': type,
       'cache-control': HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'accept-ranges': 'bytes',
       etag: tag,
       ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'content-encoding': encoding } : {}),
     };
 
-    const seen = req.headers['if-none-match'];
-    if (seen && seen.split(',').some((value) => value.trim().replace(/^W\//, '') === tag)) {
+    if (fresh(req.headers, headers)) {
       res.writeHead(304, headers);
       return res.end();
     }
     if (range === 'unsatisfiable') {
-      return plain(res, 416, 'Range not satisfiable', { 'content-range': `bytes */${body.length}` });
+      return plain(res, 416, 'Range not satisfiable', { 'content-range': `bytes */${bytes.length}` });
     }
+    const part = range ? bytes.subarray(range.start, range.end + 1) : bytes;
     if (range) {
-      const part = body.subarray(range.start, range.end + 1);
-      res.writeHead(206, {
-        ...headers,
-        'content-range': `bytes ${range.start}-${range.end}/${body.length}`,
-        'content-length': part.length,
-      });
-      return res.end(req.method === 'HEAD' ? undefined : part);
+      headers['content-range'] = `bytes ${range.start}-${range.end}/${bytes.length}`;
     }
-    let sent = body;
-    if (encoding) {
-      entry.encoded[encoding] ??= compressors[encoding](body);
-      sent = await entry.encoded[encoding];
-      headers['content-encoding'] = encoding;
-    }
-    res.writeHead(200, { ...headers, 'content-length': sent.length });
-    res.end(req.method === 'HEAD' ? undefined : sent);
+    res.writeHead(range ? 206 : 200, { ...headers, 'content-length': part.length });
+    res.end(req.method === 'HEAD' ? undefined : part);
   }
 
   return (req, res) => {
