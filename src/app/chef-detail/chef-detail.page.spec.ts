@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
+import { describeSectionMembers } from '../../testing/section-members';
 import type { UpTo } from '../shared/numbered-members';
 import { ChefDetailPage } from './chef-detail.page';
 
@@ -51,32 +52,7 @@ describe('ChefDetailPage', () => {
   });
 
   describe('sections', () => {
-    it.each(SECTIONS)('faqExpandToggle%i opens its section alone from any prior state', (k) => {
-      const { page } = setUp();
-      for (const before of [undefined, ...SECTIONS]) {
-        if (before !== undefined) {
-          page[`faqExpandToggle${before}`]();
-        }
-        page[`faqExpandToggle${k}`]();
-        expect(expandedSections(page)).toEqual([k]);
-      }
-    });
-
-    it.each(SECTIONS)('reset() closes section %i', (k) => {
-      const { page } = setUp();
-      page[`faqExpandToggle${k}`]();
-      page.reset();
-      expect(expandedSections(page)).toEqual([]);
-    });
-
-    it.each(SECTIONS)('setting faqExpand%i opens it alone; clearing it closes it', (k) => {
-      const { page } = setUp();
-      page.faqExpandToggle1();
-      page[`faqExpand${k}`] = true;
-      expect(expandedSections(page)).toEqual([k]);
-      page[`faqExpand${k}`] = false;
-      expect(expandedSections(page)).toEqual([]);
-    });
+    describeSectionMembers(SECTIONS, () => setUp().page);
 
     it.each(SECTIONS)('a tap on header %i shows its rows alone, and a second tap keeps them', async (k) => {
       const { fixture, page } = setUp();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { navigationDouble, navigationsOf, provideNavigationDouble } from '../../testing/navigation-double';
+import { describeSectionMembers } from '../../testing/section-members';
 import type { UpTo } from '../shared/numbered-members';
 import { MyOrdersPage } from './my-orders.page';
 
@@ -45,39 +46,7 @@ describe('MyOrdersPage', () => {
   });
 
   describe('one card open at a time', () => {
-    it.each(CARDS)('faqExpandToggle%i opens its card alone from any prior state', (k) => {
-      const { page } = setUp();
-      for (const before of [undefined, ...CARDS]) {
-        if (before !== undefined) {
-          page[`faqExpandToggle${before}`]();
-        }
-        page[`faqExpandToggle${k}`]();
-        expect(expanded(page)).toEqual([k]);
-      }
-    });
-
-    it.each(CARDS)('tapping card %i while it is open keeps it open', (k) => {
-      const { page } = setUp();
-      page[`faqExpandToggle${k}`]();
-      page[`faqExpandToggle${k}`]();
-      expect(expanded(page)).toEqual([k]);
-    });
-
-    it.each(CARDS)('reset() closes card %i', (k) => {
-      const { page } = setUp();
-      page[`faqExpandToggle${k}`]();
-      page.reset();
-      expect(expanded(page)).toEqual([]);
-    });
-
-    it.each(CARDS)('setting faqExpand%i opens it alone; clearing it closes it', (k) => {
-      const { page } = setUp();
-      page.faqExpandToggle1();
-      page[`faqExpand${k}`] = true;
-      expect(expanded(page)).toEqual([k]);
-      page[`faqExpand${k}`] = false;
-      expect(expanded(page)).toEqual([]);
-    });
+    describeSectionMembers(CARDS, () => setUp().page);
 
     it.each(CARDS)('taps on the header of card %i show its body alone', async (k) => {
       const { fixture, page, nav } = setUp();
