@@ -5,6 +5,7 @@ import { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 
 import type { startStandIn } from '../stand-in/server.mjs';
 import { expect, historyScreens, openApp, openMenu, test, topScreen } from './fixtures';
+import { repliesHandled, watchApp, windowsOpened } from './watch';
 
 // The maker's server as the tests play it; nothing here leaves the machine.
 const SERVER = 'https://maker.example/';
@@ -384,14 +385,14 @@ test.describe('promotions', () => {
           const dialogs: string[] = [];
           page.on('dialog', (dialog) => (dialogs.push(dialog.message()), dialog.dismiss()));
           await playMakerServer(page, { whatsapp: answer });
+          await watchApp(page);
           const opened = openedPages(page);
           const alert = await openAlert(page);
-          const replied = page.waitForResponse(`${SERVER}whatsapp.php**`);
           await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
-          await replied;
           await expect(alert).toHaveCount(0);
-          // A safe link would have opened by now; give an unsafe one the same chance.
-          await page.waitForTimeout(500);
+          // A safe link would be open once the app has handled the reply.
+          await repliesHandled(page, 'whatsapp.php');
+          expect(await windowsOpened(page)).toEqual([]);
           expect(opened).toEqual([]);
           expect(dialogs).toEqual([]);
           await expect(page).toHaveURL(/\/home$/);
@@ -553,12 +554,14 @@ test.describe('promotions', () => {
 
     test('a failing stand-in opens no chat', async ({ page }) => {
       standIn.state.fail = 'status';
+      await watchApp(page);
       const opened = openedPages(page);
       const alert = await openAlert(page);
       const replied = page.waitForResponse(`${standInUrl}whatsapp.php**`);
       await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
       expect((await replied).status()).toBe(500);
-      await page.waitForTimeout(500);
+      await repliesHandled(page, 'whatsapp.php');
+      expect(await windowsOpened(page)).toEqual([]);
       expect(opened).toEqual([]);
     });
   });
