@@ -12,8 +12,6 @@ const SERVER = 'https://maker.example/';
 const STORE_PAGE = 'https://store.example/zestra';
 const MAKER_SITE = 'https://maker.example/about';
 const CHAT_LINK = 'https://wa.me/15550100';
-// Its own port, so that checkouts tested side by side do not collide.
-const STAND_IN_PORT = Number(process.env['E2E_STAND_IN_PORT'] ?? 8113);
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
 
 const NOT_SENT = 'Could not send your address. Please try again.';
@@ -482,12 +480,14 @@ test.describe('promotions', () => {
   test.describe('against the local stand-in', () => {
     test.describe.configure({ mode: 'serial' });
 
-    const standInUrl = `http://127.0.0.1:${STAND_IN_PORT}/`;
     let standIn: Awaited<ReturnType<typeof startStandIn>>;
+    let standInUrl: string;
 
     test.beforeAll(async () => {
       const { startStandIn } = await import('../stand-in/server.mjs');
-      standIn = await startStandIn({ port: STAND_IN_PORT, origins: [APP_ORIGIN] });
+      // A free port of its own: repeats of this group run side by side, as do checkouts.
+      standIn = await startStandIn({ port: 0, origins: [APP_ORIGIN] });
+      standInUrl = standIn.url;
     });
     test.afterAll(async () => standIn?.close());
     test.afterEach(() => {
@@ -496,13 +496,16 @@ test.describe('promotions', () => {
 
     test.use({
       expectedConsole: /^Failed to load resource/,
-      appConfig: {
-        demoMode: true,
-        makerServerUrl: standInUrl,
-        fileStorageUrl: `${standInUrl}files/`,
-        storePageUrl: `${standInUrl}store/zestra`,
-        makerSiteUrl: standInUrl,
-      },
+      // Playwright reads a fixture's needs from the pattern, and this one needs none.
+      // eslint-disable-next-line no-empty-pattern
+      appConfig: async ({}, use) =>
+        use({
+          demoMode: true,
+          makerServerUrl: standInUrl,
+          fileStorageUrl: `${standInUrl}files/`,
+          storePageUrl: `${standInUrl}store/zestra`,
+          makerSiteUrl: standInUrl,
+        }),
     });
 
     test('the subscribe flow succeeds and the stand-in keeps the address', async ({ page }) => {
