@@ -47,17 +47,19 @@ async function openApp(page: Page, origin: string) {
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 }
 
-/** Waits until the worker holds every file of the build and the configuration in its caches. */
-async function everythingCached(page: Page) {
+/** Waits until the worker holds every file of the build and, unless told not to, the configuration in its caches. */
+async function everythingCached(page: Page, { config = true } = {}) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
     .poll(
       () =>
-        page.evaluate(async () => {
+        page.evaluate(async (config) => {
           const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
           const urls: string[] = manifest.assetGroups.flatMap((group: { urls: string[] }) => group.urls);
-          // And the configuration, read once more through the worker.
-          urls.push(new URL('assets/app-config.json', document.baseURI).pathname);
+          if (config) {
+            // And the configuration, read once more through the worker.
+            urls.push(new URL('assets/app-config.json', document.baseURI).pathname);
+          }
           const missing = [];
           for (const url of urls) {
             if (!(await caches.match(url))) {
@@ -65,7 +67,7 @@ async function everythingCached(page: Page) {
             }
           }
           return missing;
-        }),
+        }, config),
       { timeout: 45_000 },
     )
     .toEqual([]);
@@ -123,6 +125,8 @@ test.describe('offline, after one visit', () => {
   test('starts, signs in, shows a restaurant and switches to a language already used', async ({ page, context }) => {
     test.slow();
     await openApp(page, build.origin);
+    // Until the worker has fetched the build, the page's own requests wait for it.
+    await everythingCached(page, { config: false });
     // One visit in both languages the offline run uses.
     await page.getByRole('button', { name: english['sign_in'], exact: true }).last().click();
     await expect(topScreen(page, 'app-home')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { LANGUAGE_KEY, expect, historyScreens, menuEntry, openApp, openMenu, test, topScreen } from './fixtures';
+import { appIdle, dialogsCreated, watchApp } from './watch';
 
 /** The presented dialog; the shipping screen keeps its picker's modal in the page while closed. */
 const dialog = (page: Page) => page.locator('ion-modal.show-modal');
@@ -304,6 +305,7 @@ test.describe('coupon dialog', () => {
 
 test.describe('address-title dialog', () => {
   test('opens afresh from the map, closes by Save Address or the open area, and only then', async ({ page }) => {
+    await watchApp(page);
     await openApp(page, '/add-address', 'app-add-address');
     const screen = topScreen(page, 'app-add-address');
     await screen.getByLabel('Search location').fill('Golden Street');
@@ -328,8 +330,8 @@ test.describe('address-title dialog', () => {
     // A tap above the form closes it and opens no second dialog from the map below.
     await page.mouse.click(195, 300);
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(dialog(page)).toHaveCount(0);
+    await appIdle(page);
+    expect(await dialogsCreated(page)).toBe(2);
     await expect(screen.getByLabel('Search location')).toHaveValue('Golden Street');
 
     await map.click();
@@ -345,12 +347,13 @@ test.describe('dialog views on their own paths', () => {
     test(`${path}: its controls do nothing and break nothing`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      await watchApp(page);
       await openApp(page, path, tag);
       const screen = topScreen(page, tag);
       for (const name of controls) {
         await screen.getByRole('button', { name, exact: true }).click();
       }
-      await page.waitForTimeout(300);
+      await appIdle(page);
       await expect(topScreen(page, tag)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       expect(errors).toEqual([]);

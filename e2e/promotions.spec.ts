@@ -5,14 +5,13 @@ import { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 
 import type { startStandIn } from '../stand-in/server.mjs';
 import { expect, historyScreens, openApp, openMenu, test, topScreen } from './fixtures';
+import { repliesHandled, watchApp, windowsOpened } from './watch';
 
 // The maker's server as the tests play it; nothing here leaves the machine.
 const SERVER = 'https://maker.example/';
 const STORE_PAGE = 'https://store.example/zestra';
 const MAKER_SITE = 'https://maker.example/about';
 const CHAT_LINK = 'https://wa.me/15550100';
-// Its own port, so that checkouts tested side by side do not collide.
-const STAND_IN_PORT = Number(process.env['E2E_STAND_IN_PORT'] ?? 8113);
 const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
 
 const NOT_SENT = 'Could not send your address. Please try again.';
@@ -426,14 +425,14 @@ test.describe('promotions', () => {
           const dialogs: string[] = [];
           page.on('dialog', (dialog) => (dialogs.push(dialog.message()), dialog.dismiss()));
           await playMakerServer(page, { whatsapp: answer });
+          await watchApp(page);
           const opened = openedPages(page);
           const alert = await openAlert(page);
-          const replied = page.waitForResponse(`${SERVER}whatsapp.php**`);
           await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
-          await replied;
           await expect(alert).toHaveCount(0);
-          // A safe link would have opened by now; give an unsafe one the same chance.
-          await page.waitForTimeout(500);
+          // A safe link would be open once the app has handled the reply.
+          await repliesHandled(page, 'whatsapp.php');
+          expect(await windowsOpened(page)).toEqual([]);
           expect(opened).toEqual([]);
           expect(dialogs).toEqual([]);
           await expect(page).toHaveURL(/\/home$/);
@@ -523,12 +522,14 @@ test.describe('promotions', () => {
   test.describe('against the local stand-in', () => {
     test.describe.configure({ mode: 'serial' });
 
-    const standInUrl = `http://127.0.0.1:${STAND_IN_PORT}/`;
     let standIn: Awaited<ReturnType<typeof startStandIn>>;
+    let standInUrl: string;
 
     test.beforeAll(async () => {
       const { startStandIn } = await import('../stand-in/server.mjs');
-      standIn = await startStandIn({ port: STAND_IN_PORT, origins: [APP_ORIGIN] });
+      // A free port of its own: repeats of this group run side by side, as do checkouts.
+      standIn = await startStandIn({ port: 0, origins: [APP_ORIGIN] });
+      standInUrl = standIn.url;
     });
     test.afterAll(async () => standIn?.close());
     test.afterEach(() => {
@@ -537,13 +538,16 @@ test.describe('promotions', () => {
 
     test.use({
       expectedConsole: /^Failed to load resource/,
-      appConfig: {
-        demoMode: true,
-        makerServerUrl: standInUrl,
-        fileStorageUrl: `${standInUrl}files/`,
-        storePageUrl: `${standInUrl}store/zestra`,
-        makerSiteUrl: standInUrl,
-      },
+      // Playwright reads a fixture's needs from the pattern, and this one needs none.
+      // eslint-disable-next-line no-empty-pattern
+      appConfig: async ({}, use) =>
+        use({
+          demoMode: true,
+          makerServerUrl: standInUrl,
+          fileStorageUrl: `${standInUrl}files/`,
+          storePageUrl: `${standInUrl}store/zestra`,
+          makerSiteUrl: standInUrl,
+        }),
     });
 
     test('the subscribe flow succeeds and the stand-in keeps the address', async ({ page }) => {
@@ -595,12 +599,14 @@ test.describe('promotions', () => {
 
     test('a failing stand-in opens no chat', async ({ page }) => {
       standIn.state.fail = 'status';
+      await watchApp(page);
       const opened = openedPages(page);
       const alert = await openAlert(page);
       const replied = page.waitForResponse(`${standInUrl}whatsapp.php**`);
       await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
       expect((await replied).status()).toBe(500);
-      await page.waitForTimeout(500);
+      await repliesHandled(page, 'whatsapp.php');
+      expect(await windowsOpened(page)).toEqual([]);
       expect(opened).toEqual([]);
     });
   });
