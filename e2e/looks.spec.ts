@@ -69,10 +69,10 @@ async function pixels(page: Page, clip: { x: number; y: number; width: number; h
  * The icon's contrast against the picture right behind it: two shots of its
  * box, with the glyph shown and hidden. The glyph's own pixels are those the
  * glyph paints in its colour; each is compared with the same pixel without
- * the glyph. Returns the 5th percentile, so a stray edge pixel does not
- * decide, but a bright spot under a tenth of the glyph does.
+ * the glyph. Returns the 5th percentile (or the given share), so a stray edge
+ * pixel does not decide, but a bright spot under a tenth of the glyph does.
  */
-async function iconContrast(page: Page, glyph: Locator): Promise<{ worst: number; pixels: number }> {
+async function iconContrast(page: Page, glyph: Locator, share = 0.05): Promise<{ worst: number; pixels: number }> {
   const colour = await glyph.evaluate((el) => {
     const match = getComputedStyle(el).color.match(/[\d.]+/g) ?? [];
     return match.slice(0, 3).map(Number) as [number, number, number];
@@ -100,7 +100,7 @@ async function iconContrast(page: Page, glyph: Locator): Promise<{ worst: number
     }
   }
   ratios.sort((a, b) => a - b);
-  return { worst: ratios[Math.floor(ratios.length * 0.05)] ?? 0, pixels: ratios.length };
+  return { worst: ratios[Math.floor(ratios.length * share)] ?? 0, pixels: ratios.length };
 }
 
 /** Whether every point of a 44 px square around the control's centre lands on the control. */
@@ -161,6 +161,29 @@ for (const phone of PHONES) {
             expect(measured.worst, name).toBeGreaterThanOrEqual(3);
           }
         });
+      });
+
+      // In Arabic the name stood at the end, on the picture's light plate (1.3:1).
+      test.describe('texts over pictures keep 4.5:1 against what is behind them', () => {
+        for (const [path, tag, width] of [
+          ['/home', 'app-home', 390],
+          ['/home', 'app-home', 320],
+          ['/favorited', 'app-favorited', 390],
+        ] as const) {
+          test(`${path.slice(1)} at ${width}: the restaurant card's name and cuisines`, async ({ page }) => {
+            await page.setViewportSize({ width, height: 844 });
+            await openApp(page, path, tag);
+            const card = topScreen(page, tag).locator('app-restaurant-card').first();
+            await expect(card.locator('img')).toHaveJSProperty('complete', true);
+            await settle(page);
+            for (const text of ['.name', '.cuisines']) {
+              // Letters are thinner than glyphs: one hundredth of them may not fall short.
+              const measured = await iconContrast(page, card.locator(text), 0.01);
+              expect(measured.pixels, `${text} text pixels`).toBeGreaterThan(20);
+              expect(measured.worst, text).toBeGreaterThanOrEqual(4.5);
+            }
+          });
+        }
       });
 
       test('the language list draws no lines, and keeps one margin at both ends', async ({ page }) => {

@@ -152,7 +152,57 @@ test.describe('offers', () => {
     await expect.poll(async () => (await colours()).background, { timeout: 2000 }).toBe(resting.background);
   });
 
-  test('descriptions, codes and the hint do nothing when tapped', async ({ page }) => {
+  test.describe('copying a code', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    for (const [how, row, code] of [
+      ['a tap', 1, 'FREE5'],
+      ['Enter', 2, 'CREDIT'],
+    ] as const) {
+      test(`${how} copies the code and the box shows a check for a moment`, async ({ page }) => {
+        await openApp(page, '/offers', 'app-offers');
+        const offers = topScreen(page, 'app-offers');
+        const box = offers.locator('li.offer .code').nth(row);
+        if (how === 'Enter') {
+          await box.focus();
+          await page.keyboard.press('Enter');
+        } else {
+          await box.click();
+        }
+        await expect(box.locator('.zmdi-check')).toBeVisible();
+        await expect(box.locator('.code-text')).toBeHidden();
+        await expect(offers.locator('[aria-live]')).toHaveText(`${code} Copied`);
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+        // The moment passes and the code is back.
+        await expect(box.locator('.zmdi-check')).toHaveCount(0);
+        await expect(box.locator('.code-text')).toBeVisible();
+        await expect(box).toHaveAccessibleName(code);
+      });
+    }
+  });
+
+  test('a refused clipboard leaves the box as it was, and nothing breaks', async ({ page }) => {
+    // An unhandled rejection would land here too.
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Refused', 'NotAllowedError'));
+    });
+    await openApp(page, '/offers', 'app-offers');
+    const offers = topScreen(page, 'app-offers');
+    const box = offers.locator('li.offer .code').first();
+    await box.click();
+    await expect(box).toBeFocused();
+    await expect(offers.locator('[aria-live]')).toHaveText('');
+    await expect(box.locator('.zmdi-check')).toHaveCount(0);
+    await expect(box.locator('.code-text')).toBeVisible();
+    // A second code still answers the same way.
+    await offers.locator('li.offer .code').nth(1).click();
+    await expect(offers.locator('li.offer .zmdi-check')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('descriptions, codes and the hint lead nowhere when tapped', async ({ page }) => {
     await openApp(page, '/offers', 'app-offers');
     const offers = topScreen(page, 'app-offers');
     await offers.locator('.code').nth(4).click();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonicButtonNames } from '../core/ionic-button-names';
 import { OFFER_LIST } from '../sample/account';
 
+const COPIED_SHOWN_MS = 1500;
+
 @Component({
   selector: 'app-offers',
   templateUrl: './offers.page.html',
@@ -18,4 +20,23 @@ import { OFFER_LIST } from '../sample/account';
 })
 export class OffersPage {
   protected readonly rows = OFFER_LIST;
+  /** The row whose code was just copied, while its box shows the check. */
+  readonly copied = signal<number | undefined>(undefined);
+  private shownUntil?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.shownUntil));
+  }
+
+  /** Copies the row's code; where the clipboard is refused the box stays as it is. */
+  async copyCode(row: number): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(this.rows[row].code);
+    } catch {
+      return;
+    }
+    clearTimeout(this.shownUntil);
+    this.copied.set(row);
+    this.shownUntil = setTimeout(() => this.copied.set(undefined), COPIED_SHOWN_MS);
+  }
 }

@@ -97,6 +97,8 @@ export class SubscribePopup {
       message,
       duration: TOAST_DURATION_MS,
       cssClass: ENGLISH_OVERLAY,
+      // Clear of the popup's button along the bottom, which was just tapped.
+      position: 'top',
     });
     await toast.present();
   }

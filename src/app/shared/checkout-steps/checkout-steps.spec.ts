@@ -5,11 +5,11 @@ import { CheckoutStep, CheckoutSteps } from './checkout-steps';
 describe('CheckoutSteps', () => {
   // In document order: step, connector, step, connector, step.
   it.each([
-    [1, ['done', '', '', '', '']],
-    [2, ['done', 'done', 'done', '', '']],
+    [1, ['done', 'done', '', '', '']],
+    [2, ['done', 'done', 'done', 'done', '']],
     [3, ['done', 'done', 'done', 'done', 'done']],
   ] as [CheckoutStep, string[]][])(
-    'with %i done, lights its steps and the connectors leading to them',
+    'with %i done, lights its steps and the connectors on both sides of them',
     async (done, marks) => {
       const fixture = TestBed.createComponent(CheckoutSteps);
       fixture.componentRef.setInput('done', done);
