@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 
 import { Locator, Page } from '@playwright/test';
@@ -178,4 +178,47 @@ test.describe('focus on a new screen', () => {
     });
     expect(ring).toEqual({ border: '3px', zIndex: '1', content: '""' });
   });
+});
+
+test.describe('a screen whose file is missing', () => {
+  /** The built file that defines the home screen's component. */
+  function homeScreenFile() {
+    const file = readdirSync('www').find(
+      (name) =>
+        name.endsWith('.js') && /selectors:\[\[["'`]app-home["'`]\]\]/.test(readFileSync(`www/${name}`, 'utf8')),
+    );
+    expect(file, 'the home screen in www/').toBeDefined();
+    return file!;
+  }
+
+  for (const code of ['en', 'ar'] as const) {
+    test.describe(code, () => {
+      test.use({ storedLanguage: code, expectedConsole: /^Failed to load resource/ });
+
+      // A deployment that lost it left "Sign in" doing nothing and saying nothing.
+      test('is told on "Sign in", with a reload that works', async ({ page }) => {
+        const text = dictionaries[code];
+        const missing = `**/${homeScreenFile()}`;
+        await page.route(missing, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }));
+        await openApp(page);
+        const signIn = () => topScreen(page, 'app-sign-in').getByRole('button', { name: text['sign_in'], exact: true });
+        await signIn().last().click();
+        const message = page.getByRole('alert').filter({ hasText: text['screen_not_loaded'] });
+        await expect(message).toBeVisible();
+        const reload = message.getByRole('button', { name: text['reload'], exact: true });
+        await expect(reload).toBeFocused();
+        await expect(topScreen(page, 'app-sign-in')).toBeVisible();
+
+        // The deployment is whole again.
+        await page.unroute(missing);
+        const reloaded = page.waitForEvent('load');
+        await reload.click();
+        await reloaded;
+        await expect(topScreen(page, 'app-sign-in')).toBeVisible();
+        await expect(message).toHaveCount(0);
+        await signIn().last().click();
+        await expect(topScreen(page, 'app-home')).toBeVisible();
+      });
+    });
+  }
 });
