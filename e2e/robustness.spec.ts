@@ -66,27 +66,43 @@ test.describe('a double tap', () => {
       path: '/home',
       tag: 'app-home',
       demo: true,
-      opener: (page) => topScreen(page, 'app-home').locator('ion-fab .buy-app'),
+      // The button inside Ionic's, which is the one a keyboard reaches.
+      opener: (page) => topScreen(page, 'app-home').locator('ion-fab .buy-app button'),
     },
+  ];
+  // Held taps do not hold a keyboard: Enter pressed again on the opener opened a second dialog.
+  const repeats: [string, (opener: Locator) => Promise<void>][] = [
+    ['a double tap', (opener) => opener.dblclick()],
+    [
+      'Enter pressed three times',
+      async (opener) => {
+        await opener.focus();
+        for (let press = 0; press < 3; press++) {
+          await opener.page().keyboard.press('Enter');
+        }
+      },
+    ],
   ];
   for (const { name, path, tag, demo, opener } of dialogs) {
     test.describe(`on ${name}`, () => {
       test.use({ appConfig: { demoMode: !!demo } });
 
-      test('opens one dialog', async ({ page }) => {
-        if (demo) {
-          await serveMakerFiles(page);
-          // The demo's timers stay still: no language screen, no popup.
-          await page.clock.install();
-        }
-        await openApp(page, path, tag);
-        await opener(page).dblclick();
-        const modals = page.locator('ion-modal');
-        await expect(modals.first()).toHaveClass(/show-modal/);
-        // Closed as the dialog's own control would: a second copy would stay behind.
-        await modals.first().evaluate((modal: HTMLIonModalElement) => modal.dismiss());
-        await expect(modals).toHaveCount(0);
-      });
+      for (const [input, repeat] of repeats) {
+        test(`opens one dialog for ${input}`, async ({ page }) => {
+          if (demo) {
+            await serveMakerFiles(page);
+            // The demo's timers stay still: no language screen, no popup.
+            await page.clock.install();
+          }
+          await openApp(page, path, tag);
+          await repeat(opener(page));
+          const modals = page.locator('ion-modal');
+          await expect(modals.first()).toHaveClass(/show-modal/);
+          // Closed as the dialog's own control would: a second copy would stay behind.
+          await modals.first().evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+          await expect(modals).toHaveCount(0);
+        });
+      }
     });
   }
 });
