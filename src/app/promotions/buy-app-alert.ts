@@ -64,6 +64,8 @@ export class BuyAppAlert {
     const toast = await this.toasts.create({
       message: this.translate.instant('window_blocked'),
       duration: 10000,
+      // Light buttons on the dark ground, read as easily as the message.
+      color: 'dark',
       buttons: [
         { text: this.translate.instant('WhatsApp'), handler: () => void this.browser.open(link) },
         { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.translate.instant('cancel') } },
