@@ -5,7 +5,6 @@ import { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 
 import type { startStandIn } from '../stand-in/server.mjs';
 import { expect, historyScreens, openApp, openMenu, test, topScreen } from './fixtures';
-import { repliesHandled, watchApp, windowsOpened } from './watch';
 
 // The maker's server as the tests play it; nothing here leaves the machine.
 const SERVER = 'https://maker.example/';
@@ -122,12 +121,25 @@ async function openAlert(page: Page) {
   return alert;
 }
 
-/** Collects every page the app opens outside itself. */
-function openedPages(page: Page) {
-  const urls: string[] = [];
-  page.context().on('page', (opened) => urls.push(opened.url()));
-  page.on('popup', (opened) => urls.push(opened.url()));
-  return urls;
+/**
+ * Every window the app opens outside itself, with what each came to show: the
+ * chat's window is opened within the tap, blank, and sent to the link later.
+ */
+function openedWindows(page: Page) {
+  const windows: { window: Page; shown: string[] }[] = [];
+  page.on('popup', (window) => {
+    const shown: string[] = [window.url()];
+    window.on('framenavigated', (frame) => frame === window.mainFrame() && shown.push(frame.url()));
+    window.on('dialog', (dialog) => (shown.push(`dialog: ${dialog.message()}`), dialog.dismiss()));
+    windows.push({ window, shown });
+  });
+  return windows;
+}
+
+/** Waits until every window the app opened is closed again, none of them having shown anything. */
+async function expectNoWindowLeftOpen(windows: ReturnType<typeof openedWindows>) {
+  await expect.poll(() => windows.filter(({ window }) => !window.isClosed()).length).toBe(0);
+  expect(windows.flatMap(({ shown }) => shown).filter((url) => url !== '' && url !== 'about:blank')).toEqual([]);
 }
 
 test.describe('promotions', () => {
@@ -356,7 +368,7 @@ test.describe('promotions', () => {
         const alert = await openAlert(page);
         const opened = page.waitForEvent('popup');
         await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
-        expect((await opened).url()).toBe(CHAT_LINK);
+        await expect(await opened).toHaveURL(CHAT_LINK);
         expect(requests).toHaveLength(1);
         const url = new URL(requests[0].url());
         expect(requests[0].method()).toBe('GET');
@@ -372,14 +384,14 @@ test.describe('promotions', () => {
 
       test('the chat button closes the alert at once, with no network, and nothing follows', async ({ page }) => {
         const requests = await playMakerServer(page, { whatsapp: answers['no network'] });
-        const opened = openedPages(page);
+        const windows = openedWindows(page);
         const alert = await openAlert(page);
         await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
         await expect(alert).toHaveCount(0);
         await expect.poll(() => requests.length).toBe(1);
+        await expectNoWindowLeftOpen(windows);
         await expect(topScreen(page, 'app-home')).toBeVisible();
         await expect(page.locator('ion-toast, ion-alert, ion-loading, ion-modal')).toHaveCount(0);
-        expect(opened).toEqual([]);
       });
 
       test('a link that comes after the user moved on still opens', async ({ page }) => {
@@ -391,15 +403,76 @@ test.describe('promotions', () => {
           },
         });
         const alert = await openAlert(page);
+        const opened = page.waitForEvent('popup');
         await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
         await expect(alert).toHaveCount(0);
         await topScreen(page, 'app-home').getByRole('button', { name: 'Your cart' }).click();
         await expect(topScreen(page, 'app-cart')).toBeVisible();
 
-        const opened = page.waitForEvent('popup');
         await expect.poll(() => answer).toBeDefined();
         answer();
-        expect((await opened).url()).toBe(CHAT_LINK);
+        await expect(await opened).toHaveURL(CHAT_LINK);
+      });
+
+      test.describe('behind a popup blocker', () => {
+        /**
+         * Windows only while a tap still counts, as a browser's blocker allows them
+         * (the tests' Chromium runs without its own); `strict` refuses the first too.
+         */
+        async function blockPopups(page: Page, strict = false) {
+          await page.addInitScript((strict) => {
+            const open = window.open.bind(window);
+            let calls = 0;
+            window.open = (...args) =>
+              navigator.userActivation.isActive && !(strict && calls++ === 0) ? open(...args) : null;
+          }, strict);
+        }
+
+        // The reply came once the tap had lapsed, the window was blocked, and nothing was shown.
+        test('a link that comes after the tap has lapsed still opens', async ({ page }) => {
+          await blockPopups(page);
+          // Told by the page itself: a script the test ran there would count as a tap of its own.
+          let lapsed = () => undefined as void;
+          await page.exposeFunction('tapLapsed', () => lapsed());
+          await page.addInitScript(() => {
+            let watch: ReturnType<typeof setInterval> | undefined;
+            addEventListener(
+              'click',
+              () => {
+                clearInterval(watch);
+                watch = setInterval(() => {
+                  if (!navigator.userActivation.isActive) {
+                    clearInterval(watch);
+                    (window as unknown as { tapLapsed: () => void }).tapLapsed();
+                  }
+                }, 100);
+              },
+              { capture: true },
+            );
+          });
+          await playMakerServer(page, {
+            whatsapp: async (route) => {
+              // Asked for by the last tap: the reply waits until that one has lapsed.
+              await new Promise<void>((resolve) => (lapsed = resolve));
+              await route.fulfill({ headers: CORS, json: { link: CHAT_LINK } });
+            },
+          });
+          const alert = await openAlert(page);
+          const opened = page.waitForEvent('popup', { timeout: 10_000 });
+          await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
+          await expect(await opened).toHaveURL(CHAT_LINK, { timeout: 10_000 });
+        });
+
+        test('a refused window leaves the link to tap', async ({ page }) => {
+          await blockPopups(page, true);
+          await playMakerServer(page);
+          const alert = await openAlert(page);
+          await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
+          await expect(toast(page, 'Your browser blocked the WhatsApp window.')).toBeVisible();
+          const opened = page.waitForEvent('popup');
+          await page.locator('ion-toast').getByRole('button', { name: 'WhatsApp', exact: true }).click();
+          await expect(await opened).toHaveURL(CHAT_LINK);
+        });
       });
 
       const unopened: [string, Answer][] = [
@@ -421,19 +494,16 @@ test.describe('promotions', () => {
         ['a reply that is not JSON', answers['a reply that is not JSON']],
       ];
       for (const [name, answer] of unopened) {
-        test(`opens nothing for ${name}`, async ({ page }) => {
+        test(`leaves no window open for ${name}`, async ({ page }) => {
           const dialogs: string[] = [];
           page.on('dialog', (dialog) => (dialogs.push(dialog.message()), dialog.dismiss()));
           await playMakerServer(page, { whatsapp: answer });
-          await watchApp(page);
-          const opened = openedPages(page);
+          const windows = openedWindows(page);
           const alert = await openAlert(page);
           await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
           await expect(alert).toHaveCount(0);
-          // A safe link would be open once the app has handled the reply.
-          await repliesHandled(page, 'whatsapp.php');
-          expect(await windowsOpened(page)).toEqual([]);
-          expect(opened).toEqual([]);
+          // The window is closed once the reply has been dealt with.
+          await expectNoWindowLeftOpen(windows);
           expect(dialogs).toEqual([]);
           await expect(page).toHaveURL(/\/home$/);
         });
@@ -594,20 +664,17 @@ test.describe('promotions', () => {
       const chat = page.waitForEvent('popup');
       await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
       await expect(alert).toHaveCount(0);
-      expect((await chat).url()).toBe(standIn.state.whatsappLink);
+      await expect(await chat).toHaveURL(standIn.state.whatsappLink);
     });
 
     test('a failing stand-in opens no chat', async ({ page }) => {
       standIn.state.fail = 'status';
-      await watchApp(page);
-      const opened = openedPages(page);
+      const windows = openedWindows(page);
       const alert = await openAlert(page);
       const replied = page.waitForResponse(`${standInUrl}whatsapp.php**`);
       await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
       expect((await replied).status()).toBe(500);
-      await repliesHandled(page, 'whatsapp.php');
-      expect(await windowsOpened(page)).toEqual([]);
-      expect(opened).toEqual([]);
+      await expectNoWindowLeftOpen(windows);
     });
   });
 });

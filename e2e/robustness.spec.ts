@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 
 import { Locator, Page } from '@playwright/test';
@@ -66,27 +66,43 @@ test.describe('a double tap', () => {
       path: '/home',
       tag: 'app-home',
       demo: true,
-      opener: (page) => topScreen(page, 'app-home').locator('ion-fab .buy-app'),
+      // The button inside Ionic's, which is the one a keyboard reaches.
+      opener: (page) => topScreen(page, 'app-home').locator('ion-fab .buy-app button'),
     },
+  ];
+  // Held taps do not hold a keyboard: Enter pressed again on the opener opened a second dialog.
+  const repeats: [string, (opener: Locator) => Promise<void>][] = [
+    ['a double tap', (opener) => opener.dblclick()],
+    [
+      'Enter pressed three times',
+      async (opener) => {
+        await opener.focus();
+        for (let press = 0; press < 3; press++) {
+          await opener.page().keyboard.press('Enter');
+        }
+      },
+    ],
   ];
   for (const { name, path, tag, demo, opener } of dialogs) {
     test.describe(`on ${name}`, () => {
       test.use({ appConfig: { demoMode: !!demo } });
 
-      test('opens one dialog', async ({ page }) => {
-        if (demo) {
-          await serveMakerFiles(page);
-          // The demo's timers stay still: no language screen, no popup.
-          await page.clock.install();
-        }
-        await openApp(page, path, tag);
-        await opener(page).dblclick();
-        const modals = page.locator('ion-modal');
-        await expect(modals.first()).toHaveClass(/show-modal/);
-        // Closed as the dialog's own control would: a second copy would stay behind.
-        await modals.first().evaluate((modal: HTMLIonModalElement) => modal.dismiss());
-        await expect(modals).toHaveCount(0);
-      });
+      for (const [input, repeat] of repeats) {
+        test(`opens one dialog for ${input}`, async ({ page }) => {
+          if (demo) {
+            await serveMakerFiles(page);
+            // The demo's timers stay still: no language screen, no popup.
+            await page.clock.install();
+          }
+          await openApp(page, path, tag);
+          await repeat(opener(page));
+          const modals = page.locator('ion-modal');
+          await expect(modals.first()).toHaveClass(/show-modal/);
+          // Closed as the dialog's own control would: a second copy would stay behind.
+          await modals.first().evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+          await expect(modals).toHaveCount(0);
+        });
+      }
     });
   }
 });
@@ -178,4 +194,47 @@ test.describe('focus on a new screen', () => {
     const plain = await map.screenshot({ animations: 'disabled' });
     expect(focused.equals(plain)).toBe(false);
   });
+});
+
+test.describe('a screen whose file is missing', () => {
+  /** The built file that defines the home screen's component. */
+  function homeScreenFile() {
+    const file = readdirSync('www').find(
+      (name) =>
+        name.endsWith('.js') && /selectors:\[\[["'`]app-home["'`]\]\]/.test(readFileSync(`www/${name}`, 'utf8')),
+    );
+    expect(file, 'the home screen in www/').toBeDefined();
+    return file!;
+  }
+
+  for (const code of ['en', 'ar'] as const) {
+    test.describe(code, () => {
+      test.use({ storedLanguage: code, expectedConsole: /^Failed to load resource/ });
+
+      // A deployment that lost it left "Sign in" doing nothing and saying nothing.
+      test('is told on "Sign in", with a reload that works', async ({ page }) => {
+        const text = dictionaries[code];
+        const missing = `**/${homeScreenFile()}`;
+        await page.route(missing, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }));
+        await openApp(page);
+        const signIn = () => topScreen(page, 'app-sign-in').getByRole('button', { name: text['sign_in'], exact: true });
+        await signIn().last().click();
+        const message = page.getByRole('alert').filter({ hasText: text['screen_not_loaded'] });
+        await expect(message).toBeVisible();
+        const reload = message.getByRole('button', { name: text['reload'], exact: true });
+        await expect(reload).toBeFocused();
+        await expect(topScreen(page, 'app-sign-in')).toBeVisible();
+
+        // The deployment is whole again.
+        await page.unroute(missing);
+        const reloaded = page.waitForEvent('load');
+        await reload.click();
+        await reloaded;
+        await expect(topScreen(page, 'app-sign-in')).toBeVisible();
+        await expect(message).toHaveCount(0);
+        await signIn().last().click();
+        await expect(topScreen(page, 'app-home')).toBeVisible();
+      });
+    });
+  }
 });

@@ -2,9 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 /** What the page records for the tests, from before the app's first script runs. */
 interface Watched {
-  opened: string[];
   dialogs: number;
-  replies: { url: string; handled: boolean }[];
 }
 
 declare global {
@@ -16,9 +14,9 @@ declare global {
 const inFlight = new WeakMap<Page, Set<Request>>();
 
 /**
- * Records in the page each window the app opens, each dialog it creates and
- * when it has handled each fetch's reply. A test that checks that something
- * did not happen waits for the step that would have done it, not for a time.
+ * Records in the page each dialog the app creates, and here the requests it
+ * waits for. A test that checks that something did not happen waits for the
+ * step that would have done it, not for a time.
  */
 export async function watchApp(page: Page) {
   const requests = new Set<Request>();
@@ -28,57 +26,15 @@ export async function watchApp(page: Page) {
   page.on('requestfailed', (request) => requests.delete(request));
 
   await page.addInitScript(() => {
-    const watched: Watched = { opened: [], dialogs: 0, replies: [] };
+    const watched: Watched = { dialogs: 0 };
     window.e2eWatched = watched;
-
-    const open = window.open.bind(window);
-    window.open = (...args: Parameters<typeof window.open>) => {
-      watched.opened.push(String(args[0]));
-      return open(...args);
-    };
 
     new MutationObserver((records) => {
       for (const record of records) {
         watched.dialogs += [...record.addedNodes].filter((node) => node.nodeName === 'ION-MODAL').length;
       }
     }).observe(document, { childList: true, subtree: true });
-
-    // A reply is handled once the app has read its body (or, unread, once the
-    // app's own steps after the fetch have run): whatever it does with the
-    // reply runs before the task queued then.
-    const fetch = window.fetch.bind(window);
-    window.fetch = (...args: Parameters<typeof window.fetch>) => {
-      const input = args[0];
-      const reply = { url: input instanceof Request ? input.url : String(input), handled: false };
-      watched.replies.push(reply);
-      const handled = () => setTimeout(() => (reply.handled = true));
-      return fetch(...args).then(
-        (response) => {
-          let reads = 0;
-          for (const name of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
-            const read = response[name].bind(response) as () => Promise<unknown>;
-            Object.defineProperty(response, name, {
-              value: () => (reads++, read().finally(handled)),
-            });
-          }
-          setTimeout(() => reads === 0 && handled());
-          return response;
-        },
-        (error: unknown) => {
-          handled();
-          throw error;
-        },
-      );
-    };
   });
-}
-
-/** Waits until the app has handled every reply to a request whose address holds `part`, and at least one. */
-export async function repliesHandled(page: Page, part: string) {
-  await page.waitForFunction((part) => {
-    const replies = window.e2eWatched.replies.filter(({ url }) => url.includes(part));
-    return replies.length > 0 && replies.every(({ handled }) => handled);
-  }, part);
 }
 
 /**
@@ -108,11 +64,6 @@ export async function appIdle(page: Page) {
     }
     await Promise.all(pending.map((request) => request.response().then((response) => response?.finished())));
   }
-}
-
-/** The addresses the app passed to `window.open`, in order. */
-export function windowsOpened(page: Page) {
-  return page.evaluate(() => window.e2eWatched.opened);
 }
 
 /** How many dialogs the app has created since the page loaded. */

@@ -11,7 +11,13 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -25,6 +31,8 @@ import { AppNavController, GatedPlatformLocation } from './core/app-nav-controll
 import { DictionaryLoader } from './core/dictionary-loader';
 import { IdlePreloading, afterFirstScreen } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
+import { NEW_VERSION, watchNewVersion } from './core/new-version';
+import { onScreenLoadFailure } from './core/screen-load-failure';
 import { provideScreenFocus } from './core/screen-focus';
 
 /**
@@ -46,7 +54,7 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
 
 /**
  * Installable and usable offline once visited; a new version is taken on the
- * next start. Registered once the first screen is drawn and the browser is idle,
+ * next start, or on the first navigation whose screen fails to load. Registered once the first screen is drawn and the browser is idle,
  * so its downloads never compete with it; the phone shells serve the app from
  * the device and need no worker.
  */
@@ -55,6 +63,7 @@ function registerServiceWorker(): EnvironmentProviders {
     if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) {
       return;
     }
+    watchNewVersion(navigator.serviceWorker, inject(NEW_VERSION));
     // A start the worker already answered has read the configuration through it.
     const readWithoutWorker = !navigator.serviceWorker.controller;
     void afterFirstScreen(inject(ApplicationRef))
@@ -90,7 +99,13 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     { provide: PlatformLocation, useExisting: GatedPlatformLocation },
     // Screens load on first use; the rest are fetched once the first screen is
     // drawn and the browser is idle, so a first push is as quick as the later ones.
-    provideRouter(routes, withPreloading(IdlePreloading)),
+    // A screen that cannot load says so; the tap's promise then settles on false.
+    provideRouter(
+      routes,
+      withPreloading(IdlePreloading),
+      withNavigationErrorHandler(onScreenLoadFailure),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
     provideScreenFocus(),

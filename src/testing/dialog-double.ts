@@ -9,6 +9,8 @@ export interface DialogElementDouble {
   cssClass?: string | string[];
   present: Mock<() => Promise<void>>;
   dismiss: Mock<() => Promise<boolean>>;
+  /** Settles once the dialog is closed, by itself or as the top-most one. */
+  onDidDismiss: Mock<() => Promise<unknown>>;
 }
 
 /** A ModalController stand-in that records every dialog created, in order. */
@@ -22,19 +24,32 @@ export interface DialogDouble {
 
 export function dialogDouble(): DialogDouble {
   const created: DialogElementDouble[] = [];
+  /** The dialogs not closed yet, oldest first, with what closes each. */
+  const open = new Map<DialogElementDouble, () => void>();
   return {
     created,
     create: vi.fn(async ({ component, cssClass }) => {
+      let close!: () => void;
+      const closed = new Promise<unknown>((resolve) => (close = () => resolve({ role: undefined })));
       const element: DialogElementDouble = {
         component,
         cssClass,
         present: vi.fn(async () => undefined),
-        dismiss: vi.fn(async () => true),
+        dismiss: vi.fn(async () => (open.delete(element), close(), true)),
+        onDidDismiss: vi.fn(() => closed),
       };
+      open.set(element, close);
       created.push(element);
       return element;
     }),
-    dismiss: vi.fn(async () => true),
+    dismiss: vi.fn(async () => {
+      const top = [...open.keys()].pop();
+      if (top) {
+        open.get(top)!();
+        open.delete(top);
+      }
+      return true;
+    }),
   };
 }
 

@@ -30,6 +30,7 @@ describe('test doubles', () => {
     TestBed.configureTestingModule({ providers: [provideDialogDouble(dialogs)] });
     const modals = TestBed.inject(ModalController);
     await presentDialog(modals, SomeDialog, 'dialog-dimmed');
+    await dialogs.dismiss();
     await presentDialog(modals, Promise.resolve(SomeDialog));
     expect(dialogs.created.map(({ component, cssClass }) => [component, cssClass])).toEqual([
       [SomeDialog, 'dialog-dimmed'],

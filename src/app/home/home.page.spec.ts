@@ -53,6 +53,7 @@ describe('HomePage', () => {
     it('presents a new buy-app alert each time and navigates nowhere', async () => {
       const { page, nav, modals } = setUp(true);
       await page.buyThisApp();
+      await modals.dismiss();
       await page.buyThisApp();
       expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
         Array(2).fill([BuyAppAlert, 'dialog-full']),

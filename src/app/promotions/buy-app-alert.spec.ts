@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
+import { ReservedWindows } from '../core/reserved-window';
 import { SystemBrowser } from '../core/system-browser';
 import { BuyAppAlert } from './buy-app-alert';
 import { MakerServer } from './maker-server';
@@ -16,7 +18,11 @@ const config = {
 
 function setUp() {
   const modals = { dismiss: vi.fn(async () => true) };
-  const browser = { open: vi.fn(async () => true) };
+  const release = vi.fn();
+  const browser = { open: vi.fn(async (_url: unknown) => true) };
+  // The window taken within the tap, sent to the link later.
+  const windows = { reserve: vi.fn(() => ({ open: (url: unknown) => browser.open(url), release })) };
+  const toasts = { create: vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) })) };
   const replies: Subject<unknown>[] = [];
   const makerServer = {
     whatsAppLink: vi.fn(() => {
@@ -30,12 +36,14 @@ function setUp() {
     providers: [
       provideTranslateService(),
       { provide: ModalController, useValue: modals },
+      { provide: ToastController, useValue: toasts },
       { provide: SystemBrowser, useValue: browser },
+      { provide: ReservedWindows, useValue: windows },
       { provide: MakerServer, useValue: makerServer },
       { provide: APP_CONFIG, useValue: config },
     ],
   });
-  return { modals, browser, makerServer, replies };
+  return { modals, browser, windows, makerServer, replies, release, toasts };
 }
 
 describe('BuyAppAlert', () => {
@@ -121,6 +129,31 @@ describe('BuyAppAlert', () => {
       replies[0].error(new Error('offline'));
       expect(browser.open).not.toHaveBeenCalled();
       expect(modals.dismiss).toHaveBeenCalledOnce();
+    });
+
+    // A window opened after a slow reply was blocked, and nothing was shown.
+    it('takes the window within the tap and closes it on a failure', async () => {
+      const { windows, replies, release } = setUp();
+      const alert = TestBed.runInInjectionContext(() => new BuyAppAlert());
+      void alert.onwhatsapp();
+      expect(windows.reserve).toHaveBeenCalledOnce();
+      replies[0].error(new Error('offline'));
+      expect(release).toHaveBeenCalledOnce();
+    });
+
+    it('offers the link to tap when the browser refused the window', async () => {
+      const { browser, replies, toasts } = setUp();
+      const alert = TestBed.runInInjectionContext(() => new BuyAppAlert());
+      await alert.onwhatsapp();
+      browser.open.mockResolvedValueOnce(false);
+      replies[0].next('https://wa.me/15550100');
+      await vi.waitFor(() => expect(toasts.create).toHaveBeenCalledOnce());
+      const [{ message, buttons }] = toasts.create.mock.calls[0] as [
+        { message: string; buttons: { handler?: () => void }[] },
+      ];
+      expect(message).toBe('window_blocked');
+      buttons[0].handler!();
+      expect(browser.open).toHaveBeenLastCalledWith('https://wa.me/15550100');
     });
 
     it('sends a request for each tap that reaches it', async () => {

@@ -6,12 +6,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
-import { SystemBrowser } from '../core/system-browser';
+import { ReservedWindows } from '../core/reserved-window';
+import { SystemBrowser, isOpenableUrl } from '../core/system-browser';
 import { MakerServer } from './maker-server';
 import { RemotePicture } from './remote-picture';
 
@@ -24,8 +26,11 @@ import { RemotePicture } from './remote-picture';
 export class BuyAppAlert {
   private readonly modalController = inject(ModalController);
   private readonly browser = inject(SystemBrowser);
+  private readonly windows = inject(ReservedWindows);
   private readonly makerServer = inject(MakerServer);
   private readonly config = inject(APP_CONFIG);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     addIcons({ close });
@@ -40,11 +45,32 @@ export class BuyAppAlert {
   }
 
   onwhatsapp(): Promise<boolean> {
+    const window = this.windows.reserve();
     // Not tied to the alert's life: the reply is opened after the alert has closed.
     this.makerServer.whatsAppLink().subscribe({
-      next: (link) => void this.browser.open(link),
-      error: () => undefined,
+      next: (link) =>
+        void window.open(link).then((opened) => {
+          if (!opened && isOpenableUrl(link)) {
+            void this.offerLink(link);
+          }
+        }),
+      error: () => window.release(),
     });
     return this.dismiss();
+  }
+
+  /** The browser refused the window: a tap of the user's own opens the link. */
+  private async offerLink(link: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant('window_blocked'),
+      duration: 10000,
+      // Light buttons on the dark ground, read as easily as the message.
+      color: 'dark',
+      buttons: [
+        { text: this.translate.instant('WhatsApp'), handler: () => void this.browser.open(link) },
+        { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': this.translate.instant('cancel') } },
+      ],
+    });
+    await toast.present();
   }
 }

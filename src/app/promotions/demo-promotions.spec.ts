@@ -25,6 +25,7 @@ describe('DemoPromotions', () => {
   it('presents a new subscribe popup over the current screen each time', async () => {
     const { promotions, modals } = setUp(true);
     await promotions.lumoPresentModal();
+    await modals.dismiss();
     await promotions.lumoPresentModal();
     expect(modals.created.map(({ component, cssClass }) => [component, cssClass])).toEqual(
       Array(2).fill([SubscribePopup, 'dialog-dimmed']),

@@ -33,6 +33,7 @@ describe.each(presenters)('$screen.name.$method', (presenter) => {
   it(`presents a new ${presenter.look} dialog each time, with no data`, async () => {
     const { present, dialogs } = setUp(presenter);
     await present();
+    await dialogs.dismiss();
     await present();
     expect(dialogs.create.mock.calls).toEqual([
       [{ component: presenter.dialog, cssClass: presenter.look }],
@@ -52,9 +53,29 @@ describe.each(presenters)('$screen.name.$method', (presenter) => {
       onDidDismiss,
       onWillDismiss,
     }));
+    // Done although the dialog never closes.
     await present();
     expect(dialogs.created[0].present).toHaveBeenCalledOnce();
-    expect(onDidDismiss).not.toHaveBeenCalled();
     expect(onWillDismiss).not.toHaveBeenCalled();
+  });
+
+  // Held taps do not hold a keyboard: Enter pressed three times opened three dialogs.
+  it('presents one dialog while it is coming in or shown, however often it is asked', async () => {
+    const { present, dialogs } = setUp(presenter);
+    await Promise.all([present(), present(), present()]);
+    await present();
+    expect(dialogs.create).toHaveBeenCalledOnce();
+    await dialogs.dismiss();
+    await present();
+    expect(dialogs.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('presents it again after a presentation that failed', async () => {
+    const { present, dialogs } = setUp(presenter);
+    dialogs.create.mockRejectedValueOnce(new Error('no overlay'));
+    await expect(present()).rejects.toThrow('no overlay');
+    await present();
+    expect(dialogs.created).toHaveLength(1);
+    expect(dialogs.created[0].present).toHaveBeenCalledOnce();
   });
 });

@@ -19,10 +19,27 @@ export async function presentDialog(
 ): Promise<void> {
   // Taps wait while the dialog loads and comes in, so a double tap opens one.
   await withTapsHeld(async () => {
-    const modal = await modals.create({ component: await component, cssClass: look });
-    await modal.present();
+    const type = await component;
+    // Held taps do not stop a keyboard: Enter pressed again on the opener is refused here.
+    const shown = showing.get(modals) ?? new Set();
+    showing.set(modals, shown);
+    if (shown.has(type)) {
+      return;
+    }
+    shown.add(type);
+    try {
+      const modal = await modals.create({ component: type, cssClass: look });
+      await modal.present();
+      void modal.onDidDismiss().finally(() => shown.delete(type));
+    } catch (error) {
+      shown.delete(type);
+      throw error;
+    }
   });
 }
+
+/** The dialogs each dialog service is presenting or showing: one of each at a time. */
+const showing = new WeakMap<ModalController, Set<Type<unknown>>>();
 
 /**
  * The dialog service seen from `injector`. The app provides none at its root, so

@@ -1,0 +1,43 @@
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationError, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+
+import { NEW_VERSION } from './new-version';
+import { onScreenLoadFailure } from './screen-load-failure';
+
+const FAILED = new NavigationError(3, '/home', new TypeError('Failed to fetch dynamically imported module'));
+
+function fail(ready: boolean, doc?: object) {
+  TestBed.configureTestingModule({
+    providers: [
+      ...(doc ? [{ provide: DOCUMENT, useValue: doc }] : []),
+      { provide: NEW_VERSION, useValue: { ready } },
+      { provide: TranslateService, useValue: { instant: (key: string) => (key === 'reload' ? 'Recargar' : key) } },
+      { provide: Router, useValue: { events: new Subject() } },
+    ],
+  });
+  TestBed.runInInjectionContext(() => onScreenLoadFailure(FAILED));
+}
+
+describe('onScreenLoadFailure', () => {
+  afterEach(() => document.querySelector('.screen-unavailable')?.remove());
+
+  it("takes the worker's newer version with a full load of the screen asked for", () => {
+    const assign = vi.fn();
+    fail(true, { defaultView: { location: { assign } }, baseURI: 'https://app.example/zestra/' });
+    expect(assign).toHaveBeenCalledExactlyOnceWith(new URL('https://app.example/zestra/home'));
+  });
+
+  it('tells the customer while no newer version is there', async () => {
+    fail(false);
+    const box = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('.screen-unavailable');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    expect(box.textContent).toContain('This screen could not be loaded.');
+    expect(box.querySelector('button')!.textContent).toBe('Recargar');
+  });
+});
