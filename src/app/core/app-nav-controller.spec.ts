@@ -24,7 +24,13 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(PATHS.map((path) => ({ path, component: Blank }))),
+      provideRouter([
+        ...PATHS.map((path) => ({ path, component: Blank })),
+        {
+          path: 'broken',
+          loadComponent: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        },
+      ]),
       { provide: NavController, useClass: AppNavController },
       { provide: PlatformLocation, useExisting: GatedPlatformLocation },
     ],
@@ -102,6 +108,20 @@ describe('AppNavController', () => {
     // Forward again is the pushed screen, one deeper.
     await nav.navigateForward('/b');
     expect(mark()).toMatchObject({ url: '/b', depth: 1 });
+  });
+
+  it('keeps the history as it was when a replacement cannot load its screen', async () => {
+    const { nav, router, mark } = setUp();
+    await nav.navigateRoot('/a');
+    await nav.navigateForward('/b');
+    await nav.navigateForward('/c');
+    const before = mark();
+    await nav.navigateRoot('/broken').catch(() => false);
+    expect(router.url).toBe('/c');
+    expect(mark()).toEqual(before);
+    // Before, the next push counted as a new root.
+    await nav.navigateForward('/d');
+    expect(mark()).toEqual({ url: '/d', depth: 3, generation: before.generation });
   });
 
   it('does nothing for a replacement with the screen already shown', async () => {

@@ -82,10 +82,23 @@ export class AppNavController extends NavController {
     }
     // The new root appears at once, with no slide to hold taps as a push's does.
     return withTapsHeld(async () => {
-      await this.travel(-this.depth);
+      const depth = this.depth;
+      await this.travel(-depth);
       this.depth = 0;
       this.pendingRoot = true;
-      return super.navigateRoot(url, { ...options, replaceUrl: true });
+      let done = false;
+      try {
+        done = await super.navigateRoot(url, { ...options, replaceUrl: true });
+        return done;
+      } finally {
+        if (!done && this.pendingRoot) {
+          // Nothing replaced the screens (their code did not load, say): back
+          // to the entry that shows them, or the next push would be a new root.
+          this.pendingRoot = false;
+          await this.travel(depth);
+          this.depth = depth;
+        }
+      }
     }, this.window.document);
   }
 
