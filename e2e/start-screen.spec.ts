@@ -49,6 +49,8 @@ test.describe('sign-in drawn by the start page', () => {
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 320, height: 568 },
+    // A tablet, in the wide layout's column.
+    { width: 820, height: 1180 },
   ]) {
     test(`the live screen takes over without a visible change at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
