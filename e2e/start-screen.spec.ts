@@ -115,6 +115,17 @@ test.describe('sign-in drawn by the start page', () => {
     await expect(drawn(page)).toHaveCount(0);
   });
 
+  test('on a wide window, beside the split pane menu, the page draws nothing of its own', async ({ page }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('html')).toHaveClass(/start-screen-on/);
+    await expect(drawn(page)).toBeHidden();
+    release();
+    await handedOver(page);
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+  });
+
   test.describe('a start that would not show English sign-in draws nothing of its own', () => {
     for (const { name, path, language } of [
       { name: 'a stored Arabic choice', path: '/', language: 'ar' },
