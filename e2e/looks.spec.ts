@@ -547,3 +547,52 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+// A tablet's window: the phone layout once stretched to 790 px cards with the
+// cart's amounts 700 px from their names.
+const TABLET = { width: 820, height: 1180 };
+const COLUMN = 680;
+
+for (const language of LANGUAGES) {
+  test.describe(`a tablet's reading column, ${language.code}`, () => {
+    test.use({ storedLanguage: language.code, viewport: TABLET });
+
+    for (const [path, tag] of [
+      ['/home', 'app-home'],
+      ['/favorited', 'app-favorited'],
+    ] as const) {
+      test(`${path.slice(1)} shows the cards in two columns, the first at the reading side`, async ({ page }) => {
+        await openApp(page, path, tag);
+        const cards = topScreen(page, tag).locator('app-restaurant-card');
+        const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+        expect(second!.y).toBe(first!.y);
+        const firstAtStart = language.dir === 'ltr' ? first!.x < second!.x : first!.x > second!.x;
+        expect(firstAtStart).toBe(true);
+        const left = Math.min(first!.x, second!.x);
+        const right = Math.max(first!.x + first!.width, second!.x + second!.width);
+        expect(right - left).toBeLessThanOrEqual(COLUMN);
+        // Centred in the window.
+        expect(Math.abs(left - (TABLET.width - right))).toBeLessThanOrEqual(1);
+      });
+    }
+
+    for (const [path, tag, rows] of [
+      ['/cart', 'app-cart', '.totals-card app-order-totals'],
+      ['/my-orders', 'app-my-orders', '.order'],
+      ['/chef-detail', 'app-chef-detail', '.section'],
+      ['/sign-in', 'app-sign-in', 'ion-item'],
+    ] as const) {
+      test(`${path.slice(1)} keeps its rows within the column`, async ({ page }) => {
+        await openApp(page, path, tag);
+        const boxes = await topScreen(page, tag)
+          .locator(rows)
+          .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().width));
+        expect(boxes.length).toBeGreaterThan(0);
+        for (const width of boxes) {
+          expect(width).toBeLessThanOrEqual(COLUMN);
+          expect(width).toBeGreaterThan(COLUMN - 60);
+        }
+      });
+    }
+  });
+}
