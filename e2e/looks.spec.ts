@@ -66,28 +66,30 @@ async function pixels(page: Page, clip: { x: number; y: number; width: number; h
 }
 
 /**
- * The icon's contrast against the picture right behind it: two shots of its
- * box, with the glyph shown and hidden. The glyph's own pixels are those the
- * glyph paints in its colour; each is compared with the same pixel without
- * the glyph. Returns the 5th percentile (or the given share), so a stray edge
- * pixel does not decide, but a bright spot under a tenth of the glyph does.
+ * The contrast of what `paint` draws against what is right behind it: two
+ * shots of the box, with the paint shown and hidden. Its own pixels are those
+ * drawn in its colour; each is compared with the same pixel without it.
+ * Returns the 5th percentile (or the given share), so a stray edge pixel does
+ * not decide, but a bright spot under a tenth of the glyph does.
  */
-async function iconContrast(page: Page, glyph: Locator, share = 0.05): Promise<{ worst: number; pixels: number }> {
-  const colour = await glyph.evaluate((el) => {
-    const match = getComputedStyle(el).color.match(/[\d.]+/g) ?? [];
-    return match.slice(0, 3).map(Number) as [number, number, number];
-  });
-  const box = (await glyph.boundingBox())!;
+async function paintContrast(
+  page: Page,
+  box: Locator,
+  paint: { colour: Rgb; hide: () => Promise<unknown>; show: () => Promise<unknown> },
+  share: number,
+): Promise<{ worst: number; pixels: number }> {
+  const { colour } = paint;
+  const bounds = (await box.boundingBox())!;
   const clip = {
-    x: Math.floor(box.x) - 1,
-    y: Math.floor(box.y) - 1,
-    width: Math.ceil(box.width) + 2,
-    height: Math.ceil(box.height) + 2,
+    x: Math.floor(bounds.x) - 1,
+    y: Math.floor(bounds.y) - 1,
+    width: Math.ceil(bounds.width) + 2,
+    height: Math.ceil(bounds.height) + 2,
   };
   const shown = await pixels(page, clip);
-  await glyph.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  await paint.hide();
   const hidden = await pixels(page, clip);
-  await glyph.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  await paint.show();
 
   const ratios: number[] = [];
   for (let i = 0; i < shown.data.length; i += 3) {
@@ -101,6 +103,27 @@ async function iconContrast(page: Page, glyph: Locator, share = 0.05): Promise<{
   }
   ratios.sort((a, b) => a - b);
   return { worst: ratios[Math.floor(ratios.length * share)] ?? 0, pixels: ratios.length };
+}
+
+function colourOf(element: Element): Rgb {
+  const match = getComputedStyle(element).color.match(/[\d.]+/g) ?? [];
+  return match.slice(0, 3).map(Number) as unknown as Rgb;
+}
+
+/** An icon's or a text's contrast against the picture right behind it. */
+async function iconContrast(page: Page, glyph: Locator, share = 0.05): Promise<{ worst: number; pixels: number }> {
+  const colour = await glyph.evaluate(colourOf);
+  const visibility = (value: string) => glyph.evaluate((el, v) => ((el as HTMLElement).style.visibility = v), value);
+  return paintContrast(page, glyph, { colour, hide: () => visibility('hidden'), show: () => visibility('') }, share);
+}
+
+/** An Ionic button's label against the button's own background, in its present state. */
+async function buttonTextContrast(page: Page, button: Locator): Promise<{ worst: number; pixels: number }> {
+  const inner = button.locator('.button-inner');
+  const colour = await inner.evaluate(colourOf);
+  const visibility = (value: string) => inner.evaluate((el, v) => ((el as HTMLElement).style.visibility = v), value);
+  // Letters are thin: one hundredth of their pixels may fall short.
+  return paintContrast(page, button, { colour, hide: () => visibility('hidden'), show: () => visibility('') }, 0.01);
 }
 
 /** Whether every point of a 44 px square around the control's centre lands on the control. */
@@ -266,6 +289,20 @@ for (const phone of PHONES) {
             }
           });
         }
+      });
+
+      // Ionic's focus tint washed the white label out to 3.2:1 on the red.
+      test('a primary button focused by keyboard keeps its label at 4.5:1', async ({ page }) => {
+        await openApp(page, '/sign-in', 'app-sign-in');
+        const button = topScreen(page, 'app-sign-in').locator('ion-button.submit');
+        for (let presses = 0; presses < 20 && !(await button.evaluate((el) => el.matches('.ion-focused'))); presses++) {
+          await page.keyboard.press('Tab');
+        }
+        await expect(button).toHaveClass(/ion-focused/);
+        await settle(page);
+        const measured = await buttonTextContrast(page, button);
+        expect(measured.pixels, 'label pixels').toBeGreaterThan(20);
+        expect(measured.worst).toBeGreaterThanOrEqual(4.5);
       });
 
       test.describe('small controls are 44 px to tap', () => {
@@ -508,5 +545,54 @@ for (const language of LANGUAGES) {
         ],
       ]);
     });
+  });
+}
+
+// A tablet's window: the phone layout once stretched to 790 px cards with the
+// cart's amounts 700 px from their names.
+const TABLET = { width: 820, height: 1180 };
+const COLUMN = 680;
+
+for (const language of LANGUAGES) {
+  test.describe(`a tablet's reading column, ${language.code}`, () => {
+    test.use({ storedLanguage: language.code, viewport: TABLET });
+
+    for (const [path, tag] of [
+      ['/home', 'app-home'],
+      ['/favorited', 'app-favorited'],
+    ] as const) {
+      test(`${path.slice(1)} shows the cards in two columns, the first at the reading side`, async ({ page }) => {
+        await openApp(page, path, tag);
+        const cards = topScreen(page, tag).locator('app-restaurant-card');
+        const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+        expect(second!.y).toBe(first!.y);
+        const firstAtStart = language.dir === 'ltr' ? first!.x < second!.x : first!.x > second!.x;
+        expect(firstAtStart).toBe(true);
+        const left = Math.min(first!.x, second!.x);
+        const right = Math.max(first!.x + first!.width, second!.x + second!.width);
+        expect(right - left).toBeLessThanOrEqual(COLUMN);
+        // Centred in the window.
+        expect(Math.abs(left - (TABLET.width - right))).toBeLessThanOrEqual(1);
+      });
+    }
+
+    for (const [path, tag, rows] of [
+      ['/cart', 'app-cart', '.totals-card app-order-totals'],
+      ['/my-orders', 'app-my-orders', '.order'],
+      ['/chef-detail', 'app-chef-detail', '.section'],
+      ['/sign-in', 'app-sign-in', 'ion-item'],
+    ] as const) {
+      test(`${path.slice(1)} keeps its rows within the column`, async ({ page }) => {
+        await openApp(page, path, tag);
+        const boxes = await topScreen(page, tag)
+          .locator(rows)
+          .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().width));
+        expect(boxes.length).toBeGreaterThan(0);
+        for (const width of boxes) {
+          expect(width).toBeLessThanOrEqual(COLUMN);
+          expect(width).toBeGreaterThan(COLUMN - 60);
+        }
+      });
+    }
   });
 }

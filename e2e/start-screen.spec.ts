@@ -49,6 +49,8 @@ test.describe('sign-in drawn by the start page', () => {
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 320, height: 568 },
+    // A tablet, in the wide layout's column.
+    { width: 820, height: 1180 },
   ]) {
     test(`the live screen takes over without a visible change at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
@@ -111,6 +113,17 @@ test.describe('sign-in drawn by the start page', () => {
     release();
     await expect(topScreen(page, 'app-home')).toBeVisible();
     await expect(drawn(page)).toHaveCount(0);
+  });
+
+  test('on a wide window, beside the split pane menu, the page draws nothing of its own', async ({ page }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('html')).toHaveClass(/start-screen-on/);
+    await expect(drawn(page)).toBeHidden();
+    release();
+    await handedOver(page);
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
   });
 
   test.describe('a start that would not show English sign-in draws nothing of its own', () => {

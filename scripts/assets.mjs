@@ -18,6 +18,9 @@ const table = [
   // The sign-in banner is the first screen's largest picture: WebP at half the PNG's size, under a dark layer anyway.
   ['header-bg.svg', `${images}/header_bg.webp`, 780, 520],
   ['restaurant.svg', `${images}/r1.jpg`, 780, 440],
+  // The restaurant's and the dish's banners on a tablet: up to 1000 px wide and at most 240 high,
+  // so only the picture's middle band ever shows (aspect 2.9 from 700 px on).
+  ['restaurant.svg', `${images}/r1-wide.jpg`, 2000, 1128, { band: 690 }],
   ['burger.svg', `${images}/food2.png`, 240, 240],
   ['chilli-paneer.svg', `${images}/food3.png`, 240, 240],
   ['curry-leaf.svg', `${images}/food4.png`, 240, 240],
@@ -49,14 +52,25 @@ function encode(image, file) {
 // `npm run assets -- pizza` renders only the rows whose source or file name holds "pizza".
 const only = process.argv[2];
 let total = 0;
-for (const [source, file, width, height] of table) {
+for (const [source, file, width, height, { band } = {}] of table) {
   if (only && !source.includes(only) && !file.includes(only)) continue;
   const svg = await readFile(join(root, 'art', source));
   const { width: drawn } = await sharp(svg).metadata();
-  const image = sharp(svg, { density: (72 * width) / drawn }).resize(width, height, { fit: 'fill' });
+  let image = sharp(svg, { density: (72 * width) / drawn }).resize(width, height, { fit: 'fill' });
+  if (band) {
+    // A second pipeline: sharp would crop before it resizes within one.
+    image = sharp(await image.png().toBuffer()).extract({
+      left: 0,
+      top: Math.round((height - band) / 2),
+      width,
+      height: band,
+    });
+  }
   await mkdir(dirname(join(root, file)), { recursive: true });
   const { size } = await encode(image, file).toFile(join(root, file));
   total += size;
-  console.log(`${file.padEnd(40)} ${`${width}x${height}`.padStart(9)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
+  console.log(
+    `${file.padEnd(40)} ${`${width}x${band ?? height}`.padStart(9)} ${(size / 1024).toFixed(1).padStart(7)} KB`,
+  );
 }
 console.log(`${'total'.padEnd(50)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
