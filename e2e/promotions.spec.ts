@@ -210,7 +210,9 @@ test.describe('promotions', () => {
         await expect(toast(page, 'Submitted successfully.')).toBeVisible();
         // The reply is in; let the loader finish appearing.
         await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-        await expect(popup).toHaveCount(0);
+        // The popup's way out may have begun at a tenth of the speed: on a busy
+        // machine that outlasts the usual wait.
+        await expect(popup).toHaveCount(0, { timeout: 15_000 });
         await expect.poll(() => lines).toContain('abort laoding');
         expect(lines.filter((line) => line.startsWith('loading') || line.startsWith('abort'))).toEqual([
           'loading presented',
