@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { nextTask } from './core/next-task';
+
 export const routes: Routes = [
   { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
   {
@@ -8,7 +10,12 @@ export const routes: Routes = [
   },
   {
     path: 'sign-in',
-    loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage),
+    // In the shell's own file (main.ts asks for it as it starts); drawn in a
+    // task after the shell's, not in one long one with it.
+    loadComponent: () =>
+      nextTask()
+        .then(() => import('./sign-in/sign-in.page'))
+        .then((m) => m.SignInPage),
   },
   {
     path: 'otp',
