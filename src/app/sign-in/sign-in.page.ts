@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, DOCUMENT, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { handOverStartScreen } from '../core/start-screen';
+import { nextTask } from '../core/next-task';
+import { handOverStartScreen, startScreenShown } from '../core/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
@@ -26,7 +26,6 @@ export type SignInTab = 'sign_in' | 'register';
   styleUrl: './sign-in.page.scss',
   imports: [
     AccountBanner,
-    FormsModule,
     IonButton,
     IonContent,
     IonHeader,
@@ -48,19 +47,37 @@ export class SignInPage {
 
   protected readonly countries = REGISTER_COUNTRIES;
 
+  /**
+   * Behind the start page's drawing of this screen the form comes a task after
+   * the rest, so neither makes one long task; shown on its own, the screen
+   * comes whole.
+   */
+  protected readonly formShown = signal(true);
+
   constructor() {
     const document = inject(DOCUMENT);
     const translate = inject(TranslateService);
+    if (startScreenShown(document)) {
+      this.formShown.set(false);
+      void nextTask().then(() => this.formShown.set(true));
+    }
     afterNextRender(() => {
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
           live,
-          ready: () => !!translate.currentLang(),
+          ready: () => !!translate.currentLang() && this.formShown(),
           signIn: () => this.goTohome(),
         });
       }
     });
+  }
+
+  // A tab switch needs no forms package in the first load.
+  protected selectTab(value: unknown): void {
+    if (value === 'sign_in' || value === 'register') {
+      this.tab = value;
+    }
   }
 
   goToForgotPassword(): Promise<boolean> {
