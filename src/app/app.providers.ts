@@ -11,7 +11,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -26,6 +26,7 @@ import { DictionaryLoader } from './core/dictionary-loader';
 import { IdlePreloading, afterFirstScreen } from './core/idle-preloading';
 import { isNativeShell } from './core/native-shell';
 import { provideScreenFocus } from './core/screen-focus';
+import { provideStartUpSteps } from './core/start-up-steps';
 
 /**
  * Ionic's own provider less its popover and modal controllers: nothing here
@@ -90,7 +91,9 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     { provide: PlatformLocation, useExisting: GatedPlatformLocation },
     // Screens load on first use; the rest are fetched once the first screen is
     // drawn and the browser is idle, so a first push is as quick as the later ones.
-    provideRouter(routes, withPreloading(IdlePreloading)),
+    // The first navigation waits for a task of its own (provideStartUpSteps).
+    provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation()),
+    provideStartUpSteps(),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
     provideScreenFocus(),
