@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, effect, inject } from '@angular/core';
+import { ApplicationRef, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { EventBus } from './core/event-bus';
+import { afterFirstScreen } from './core/idle-preloading';
 import { FALLBACK_LANGUAGE } from './core/language';
 import { LanguageService } from './core/language.service';
 import { prepareDevice } from './core/native-shell';
@@ -29,6 +30,9 @@ export class AppRoot {
 
   readonly rtlSide = this.language.direction;
 
+  /** Set once the first screen is drawn and the browser is idle. */
+  protected readonly menuWanted = signal(false);
+
   constructor() {
     // On the platform's ready signal the phone's bars come first, then the language.
     void inject(Platform)
@@ -42,6 +46,7 @@ export class AppRoot {
       .subscribe((code) => this.language.choose(code));
 
     inject(DemoPromotions).schedule();
+    void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
 
     // Parts of Ionic (page transitions, popovers, item padding) read the
     // document's direction rather than the app element's, so keep both alike.
