@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, afterNextRender, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +19,8 @@ import { REGISTER_COUNTRIES } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 export type SignInTab = 'sign_in' | 'register';
+
+const SIGN_IN_PARTS = 3;
 
 @Component({
   selector: 'app-sign-in',
@@ -48,25 +50,29 @@ export class SignInPage {
   protected readonly countries = REGISTER_COUNTRIES;
 
   /**
-   * Behind the start page's drawing of this screen the form comes a task after
-   * the rest, so neither makes one long task; shown on its own, the screen
-   * comes whole.
+   * How many of the screen's parts are built: the banner, the tab bar, the
+   * form. Behind the start page's drawing of this screen each comes in a task
+   * of its own, none of them long; shown on its own, the screen comes whole.
    */
-  protected readonly formShown = signal(true);
+  protected readonly partsShown = signal(SIGN_IN_PARTS);
+
+  /** True once every part is in the page, not only asked for. */
+  private built = true;
 
   constructor() {
     const document = inject(DOCUMENT);
     const translate = inject(TranslateService);
     if (startScreenShown(document)) {
-      this.formShown.set(false);
-      void nextTask().then(() => this.formShown.set(true));
+      this.partsShown.set(1);
+      this.built = false;
+      void this.buildInTurns(inject(Injector)).then(() => (this.built = true));
     }
     afterNextRender(() => {
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
           live,
-          ready: () => !!translate.currentLang() && this.formShown(),
+          ready: () => !!translate.currentLang() && this.built,
           signIn: () => this.goTohome(),
         });
       }
@@ -77,6 +83,14 @@ export class SignInPage {
   protected selectTab(value: unknown): void {
     if (value === 'sign_in' || value === 'register') {
       this.tab = value;
+    }
+  }
+
+  private async buildInTurns(injector: Injector): Promise<void> {
+    while (this.partsShown() < SIGN_IN_PARTS) {
+      await nextTask();
+      this.partsShown.update((parts) => parts + 1);
+      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector }));
     }
   }
 
