@@ -10,6 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { EventBus } from './core/event-bus';
 import { afterFirstScreen } from './core/idle-preloading';
 import { FALLBACK_LANGUAGE } from './core/language';
+import { startsOnSignIn } from './core/start-path';
 import { LanguageService } from './core/language.service';
 import { prepareDevice } from './core/native-shell';
 import { pageTransition } from './core/page-transition';
@@ -30,8 +31,8 @@ export class AppRoot {
 
   readonly rtlSide = this.language.direction;
 
-  /** Set once the first screen is drawn and the browser is idle. */
-  protected readonly menuWanted = signal(false);
+  /** At once, or on a start at sign-in once that screen is drawn and the browser is idle. */
+  protected readonly menuWanted = signal(!startsOnSignIn(inject(DOCUMENT).location.pathname));
 
   constructor() {
     // On the platform's ready signal the phone's bars come first, then the language.
@@ -46,7 +47,9 @@ export class AppRoot {
       .subscribe((code) => this.language.choose(code));
 
     inject(DemoPromotions).schedule();
-    void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
+    if (!this.menuWanted()) {
+      void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
+    }
 
     // Parts of Ionic (page transitions, popovers, item padding) read the
     // document's direction rather than the app element's, so keep both alike.
