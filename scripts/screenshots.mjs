@@ -119,6 +119,8 @@ try {
       await page.locator(`${screen.tag}:not(.ion-page-hidden)`).waitFor();
       await page.waitForFunction((code) => document.documentElement.lang === code, language);
       if (screen.menu) {
+        // The side menu is built once the first screen is drawn and idle.
+        await page.locator('ion-menu').waitFor({ state: 'attached' });
         await page.evaluate(() => document.querySelector('ion-menu').open(false));
         await page.locator('ion-menu.show-menu').waitFor();
       }

@@ -4,17 +4,23 @@ import { AppRoot } from './app/app';
 import { appProviders } from './app/app.providers';
 import { loadAppConfig } from './app/config';
 import { fetchDictionary } from './app/core/dictionary-loader';
+import { askForIonicGestures } from './app/core/ionic-chunks';
 import { FALLBACK_LANGUAGE } from './app/core/language';
 import { readStoredLanguage, usableLanguage } from './app/core/language.service';
+import { startsOnSignIn } from './app/core/start-path';
 // The start screen comes in the shell's own file: loaded on its own, its parts
 // arrived as a cascade of small requests after the shell's.
 import './app/sign-in/sign-in.page';
 
 // What the first screen waits for is asked for at once and side by side: the
 // configuration and the dictionaries.
-const onSignIn = /^\/(sign-in)?$/.test(location.pathname);
+const onSignIn = startsOnSignIn(location.pathname);
 const config = loadAppConfig();
 startDictionaries();
+askForIonicGestures();
+// The route's import of it is a small file of its own, asked for now rather than
+// after the first navigation has begun.
+void import('./app/sign-in/sign-in.page');
 
 config
   .then((value) => {

@@ -14,6 +14,7 @@ import {
 import {
   RouteReuseStrategy,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withPreloading,
   withRouterConfig,
@@ -34,6 +35,7 @@ import { isNativeShell } from './core/native-shell';
 import { NEW_VERSION, watchNewVersion } from './core/new-version';
 import { onScreenLoadFailure } from './core/screen-load-failure';
 import { provideScreenFocus } from './core/screen-focus';
+import { provideStartUpSteps } from './core/start-up-steps';
 
 /**
  * Ionic's own provider less its popover and modal controllers: nothing here
@@ -100,12 +102,15 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
     // Screens load on first use; the rest are fetched once the first screen is
     // drawn and the browser is idle, so a first push is as quick as the later ones.
     // A screen that cannot load says so; the tap's promise then settles on false.
+    // The first navigation waits for a task of its own (provideStartUpSteps).
     provideRouter(
       routes,
       withPreloading(IdlePreloading),
       withNavigationErrorHandler(onScreenLoadFailure),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withDisabledInitialNavigation(),
     ),
+    provideStartUpSteps(),
     provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
     registerServiceWorker(),
     provideScreenFocus(),

@@ -1,14 +1,24 @@
 import { Routes } from '@angular/router';
 
+import { nextTask } from './core/next-task';
+import { WARM_UP } from './core/warm-up';
+
 export const routes: Routes = [
   { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
   {
     path: 'home',
+    // On the road every order takes: built once, unseen, before its first visit.
+    data: WARM_UP,
     loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
   },
   {
     path: 'sign-in',
-    loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage),
+    // In the shell's own file (main.ts asks for it as it starts); drawn in a
+    // task after the shell's, not in one long one with it.
+    loadComponent: () =>
+      nextTask()
+        .then(() => import('./sign-in/sign-in.page'))
+        .then((m) => m.SignInPage),
   },
   {
     path: 'otp',
@@ -24,14 +34,17 @@ export const routes: Routes = [
   },
   {
     path: 'chef-detail',
+    data: WARM_UP,
     loadComponent: () => import('./chef-detail/chef-detail.page').then((m) => m.ChefDetailPage),
   },
   {
     path: 'online-menu',
+    data: WARM_UP,
     loadComponent: () => import('./online-menu/online-menu.page').then((m) => m.OnlineMenuPage),
   },
   {
     path: 'cart',
+    data: WARM_UP,
     loadComponent: () => import('./cart/cart.page').then((m) => m.CartPage),
   },
   {
@@ -40,22 +53,27 @@ export const routes: Routes = [
   },
   {
     path: 'shipping',
+    data: WARM_UP,
     loadComponent: () => import('./shipping/shipping.page').then((m) => m.ShippingPage),
   },
   {
     path: 'payment',
+    data: WARM_UP,
     loadComponent: () => import('./payment/payment.page').then((m) => m.PaymentPage),
   },
   {
     path: 'confirm-order',
+    data: WARM_UP,
     loadComponent: () => import('./confirm-order/confirm-order.page').then((m) => m.ConfirmOrderPage),
   },
   {
     path: 'order-confirmed',
+    data: WARM_UP,
     loadComponent: () => import('./order-confirmed/order-confirmed.page').then((m) => m.OrderConfirmedPage),
   },
   {
     path: 'my-orders',
+    data: WARM_UP,
     loadComponent: () => import('./my-orders/my-orders.page').then((m) => m.MyOrdersPage),
   },
   {

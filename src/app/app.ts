@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, effect, inject } from '@angular/core';
+import { ApplicationRef, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,7 +8,9 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { EventBus } from './core/event-bus';
+import { afterFirstScreen } from './core/idle-preloading';
 import { FALLBACK_LANGUAGE } from './core/language';
+import { startsOnSignIn } from './core/start-path';
 import { LanguageService } from './core/language.service';
 import { prepareDevice } from './core/native-shell';
 import { pageTransition } from './core/page-transition';
@@ -29,6 +31,9 @@ export class AppRoot {
 
   readonly rtlSide = this.language.direction;
 
+  /** At once, or on a start at sign-in once that screen is drawn and the browser is idle. */
+  protected readonly menuWanted = signal(!startsOnSignIn(inject(DOCUMENT).location.pathname));
+
   constructor() {
     // On the platform's ready signal the phone's bars come first, then the language.
     void inject(Platform)
@@ -42,6 +47,9 @@ export class AppRoot {
       .subscribe((code) => this.language.choose(code));
 
     inject(DemoPromotions).schedule();
+    if (!this.menuWanted()) {
+      void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
+    }
 
     // Parts of Ionic (page transitions, popovers, item padding) read the
     // document's direction rather than the app element's, so keep both alike.

@@ -1,7 +1,23 @@
+import { Component, OnDestroy } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom, of } from 'rxjs';
 
 import { IdlePreloading } from './idle-preloading';
+import { WARM_UP } from './warm-up';
+
+const built: string[] = [];
+
+@Component({ selector: 'app-warm-screen', template: '<h1>warm</h1>' })
+class WarmScreen implements OnDestroy {
+  constructor() {
+    built.push('built');
+  }
+
+  ngOnDestroy(): void {
+    built.push('discarded');
+  }
+}
 
 describe('IdlePreloading', () => {
   beforeEach(() => {
@@ -12,7 +28,7 @@ describe('IdlePreloading', () => {
   afterEach(() => vi.useRealTimers());
 
   it('waits for a drawn frame and idle time, then loads the screens one at a time', async () => {
-    const strategy = new IdlePreloading();
+    const strategy = TestBed.inject(IdlePreloading);
     const first = new Subject<string>();
     const second = new Subject<string>();
     const loadFirst = vi.fn(() => first);
@@ -39,7 +55,7 @@ describe('IdlePreloading', () => {
   });
 
   it('goes on with the next screen when one fails to load', async () => {
-    const strategy = new IdlePreloading();
+    const strategy = TestBed.inject(IdlePreloading);
     const failing = new Subject<string>();
     const next = vi.fn(() => new Subject<string>());
     void firstValueFrom(strategy.preload({} as Route, () => failing));
@@ -48,5 +64,27 @@ describe('IdlePreloading', () => {
     failing.error(new Error('offline'));
     await vi.advanceTimersByTimeAsync(3000);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  describe('warm-up', () => {
+    beforeEach(() => (built.length = 0));
+
+    it.each([
+      ['a marked route is built once, unseen, then discarded', { data: WARM_UP }, ['built', 'discarded']],
+      ['an unmarked route is only loaded', {}, []],
+    ] as [string, Route, string[]][])('%s', async (_name, route, expected) => {
+      const strategy = TestBed.inject(IdlePreloading);
+      let inDocument = false;
+      const observer = new MutationObserver(() => (inDocument ||= !!document.querySelector('app-warm-screen')));
+      observer.observe(document.body, { childList: true, subtree: true });
+      const done = firstValueFrom(strategy.preload(route, () => of(null, WarmScreen)));
+      await vi.advanceTimersByTimeAsync(6000);
+      observer.disconnect();
+      expect(await done).toBe(WarmScreen);
+      expect(built).toEqual(expected);
+      expect(inDocument).toBe(expected.length > 0);
+      // Nothing of it is left behind.
+      expect(document.body.children).toHaveLength(0);
+    });
   });
 });

@@ -12,6 +12,11 @@ const SHOWN_CLASS = 'start-screen-on';
 /** A live screen that never gets ready must not stay hidden for good. */
 const MAX_FRAMES = 600;
 
+/** True while the sign-in screen the start page drew covers the live one. */
+export function startScreenShown(document: Document): boolean {
+  return document.documentElement.classList.contains(SHOWN_CLASS) && !!document.getElementById(START_SCREEN_ID);
+}
+
 /**
  * Replaces the sign-in screen the start page drew (index.html) with the live
  * one in a single frame, once every Ionic part of the live screen is drawn:

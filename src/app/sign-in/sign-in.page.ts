@@ -1,5 +1,4 @@
-import { Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, DOCUMENT, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,11 +13,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { handOverStartScreen } from '../core/start-screen';
+import { nextTask } from '../core/next-task';
+import { handOverStartScreen, startScreenShown } from '../core/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 export type SignInTab = 'sign_in' | 'register';
+
+const SIGN_IN_PARTS = 3;
 
 @Component({
   selector: 'app-sign-in',
@@ -26,7 +28,6 @@ export type SignInTab = 'sign_in' | 'register';
   styleUrl: './sign-in.page.scss',
   imports: [
     AccountBanner,
-    FormsModule,
     IonButton,
     IonContent,
     IonHeader,
@@ -48,19 +49,49 @@ export class SignInPage {
 
   protected readonly countries = REGISTER_COUNTRIES;
 
+  /**
+   * How many of the screen's parts are built: the banner, the tab bar, the
+   * form. Behind the start page's drawing of this screen each comes in a task
+   * of its own, none of them long; shown on its own, the screen comes whole.
+   */
+  protected readonly partsShown = signal(SIGN_IN_PARTS);
+
+  /** True once every part is in the page, not only asked for. */
+  private built = true;
+
   constructor() {
     const document = inject(DOCUMENT);
     const translate = inject(TranslateService);
+    if (startScreenShown(document)) {
+      this.partsShown.set(1);
+      this.built = false;
+      void this.buildInTurns(inject(Injector)).then(() => (this.built = true));
+    }
     afterNextRender(() => {
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
           live,
-          ready: () => !!translate.currentLang(),
+          ready: () => !!translate.currentLang() && this.built,
           signIn: () => this.goTohome(),
         });
       }
     });
+  }
+
+  // A tab switch needs no forms package in the first load.
+  protected selectTab(value: unknown): void {
+    if (value === 'sign_in' || value === 'register') {
+      this.tab = value;
+    }
+  }
+
+  private async buildInTurns(injector: Injector): Promise<void> {
+    while (this.partsShown() < SIGN_IN_PARTS) {
+      await nextTask();
+      this.partsShown.update((parts) => parts + 1);
+      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector }));
+    }
   }
 
   goToForgotPassword(): Promise<boolean> {
