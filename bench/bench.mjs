@@ -26,15 +26,17 @@ import { languageChanges, round, roadSteps } from './road.mjs';
 import { serve } from './server.mjs';
 
 /** One run against one build: the first load with no limit and then the road on it, then each throttled load. */
-async function run(browser, side, network) {
+async function run(browser, side, network, warm) {
   const fast = await firstLoad(browser, side.base);
   const { page, context } = fast;
   const out = { firstLoad: fast.result, throttled: {} };
   try {
     const steps = roadSteps(side.dicts.en);
-    out.road = await round(page, steps, { timed: true });
-    const missing = new Set(Object.keys(out.road).filter((k) => out.road[k] === 'missing'));
-    out.roadAgain = await round(page, steps, { timed: true, missing });
+    // What a build lacks in its warm-up is not waited for again in its counted runs.
+    const { missing } = side;
+    out.road = await round(page, steps, { timed: true, missing });
+    if (warm) missingIn(out.road).forEach((k) => missing.add(k));
+    out.roadAgain = await round(page, steps, { timed: true, missing: new Set([...missing, ...missingIn(out.road)]) });
     out.language = await languageChanges(page, side).catch((error) => {
       // A build without the sign-in or language screens has no figure here.
       console.warn(`  language change not measured: ${String(error.message ?? error).split('\n')[0]}`);
@@ -51,6 +53,8 @@ async function run(browser, side, network) {
   return out;
 }
 
+const missingIn = (figures) => Object.keys(figures).filter((k) => figures[k] === 'missing');
+
 async function side(dir, port) {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No build in ${dir}: run "npm run build" first.`);
@@ -63,6 +67,7 @@ async function side(dir, port) {
   return {
     dir,
     server,
+    missing: new Set(),
     base: `http://127.0.0.1:${port}`,
     dicts: { en: await dict('en'), ar: await dict('ar') },
     names: { en: names.en ?? 'English', ar: names.ar ?? 'العربية' },
@@ -100,7 +105,7 @@ try {
       const label = warm ? `warm-up ${i + 1}/${options.warmup}` : `run ${i - options.warmup + 1}/${options.runs}`;
       process.stdout.write(`${label}, ${sides[k].dir} ... `);
       // The first run of a build meets cold caches in the browser and the machine: it is not counted.
-      const figures = await run(browser, sides[k], options.network);
+      const figures = await run(browser, sides[k], options.network, warm);
       if (!warm) results[k].push(figures);
       console.log('done');
     }

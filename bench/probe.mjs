@@ -59,6 +59,10 @@ export function probe(menuRow) {
     screen(tag) {
       return !!shown(tag);
     },
+    newScreen() {
+      const top = shown();
+      return !!top && top !== bench.armedTop;
+    },
     homeIn({ tag, text, lang }) {
       const top = shown(tag);
       if (!top || document.documentElement.lang !== lang) return false;
@@ -123,6 +127,7 @@ export function probe(menuRow) {
   bench.arm = (check, arg) => {
     bench.tapAt = null;
     bench.doneAt = null;
+    bench.armedTop = topPage();
     const down = (event) => {
       removeEventListener('pointerdown', down, true);
       bench.tapAt = event.timeStamp;

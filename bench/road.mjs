@@ -91,6 +91,13 @@ export function roadSteps(dict) {
       control: (p) => top(p, '.ion-page').locator('ion-menu-button'),
     },
     {
+      // A build without the road (the peer, a starter): its emptiest push, a
+      // menu entry opening another page, the yardstick for the road's steps.
+      name: 'menu → page (bare push)',
+      check: 'newScreen',
+      control: (p) => p.locator('ion-menu.show-menu ion-item:not(.selected)').first(),
+    },
+    {
       name: 'menu → sign-in (Logout)',
       to: 'app-sign-in',
       path: '/sign-in',
