@@ -139,7 +139,7 @@ describe('the report', () => {
     assert.ok(lines.includes('| first load, slow 4G: sign-in visible | 4400 ms | 2400 ms | 1.83 |'));
     assert.ok(lines.includes('| tap sign-in → home (first / again) | 250 ms / 250 ms | missing |  |'));
     assert.ok(lines.includes('|   TBT until then | 60 ms | 60 ms | 1.00 |'));
-    assert.ok(lines.includes('| first load: CLS until 1 s after sign-in shows | 0.000 | 0.000 |  |'));
+    assert.ok(lines.includes('| first load: CLS until 1 s after the live sign-in | 0.000 | 0.000 |  |'));
     // A run's own rows for each profile, not one profile's twice.
     assert.equal(lines.filter((l) => l.startsWith('|   TBT until then')).length, 2);
   });

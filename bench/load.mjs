@@ -35,7 +35,8 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
       await cdp.send('Network.emulateNetworkConditions', PROFILES[profile].conditions);
     }
     await page.goto(`${base}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.visibleAt !== null, null, {
+    // The tap goes to the live screen: a drawing's field answers before the app has started.
+    await page.waitForFunction(() => window.__bench?.liveAt != null, null, {
       timeout: slow ? 60000 : 30000,
       polling: 'raf',
     });
@@ -47,6 +48,7 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
         shifts: window.__bench.shifts,
         long: window.__bench.long,
         visibleAt: window.__bench.visibleAt,
+        liveAt: window.__bench.liveAt,
         firstTap: window.__bench.firstTap,
       },
       now: performance.now(),
@@ -72,6 +74,7 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
     return {
       result: {
         visible: visibleAt,
+        live: raw.bench.liveAt,
         bytes: total,
         bytesByKind: bytes,
         requests: before.length + 1,
@@ -88,7 +91,7 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
           size: r.size,
           end: Math.round(r.end),
         })),
-        cls: shiftUntil(raw.bench.shifts, visibleAt + HAND_OFF_TAIL_MS),
+        cls: shiftUntil(raw.bench.shifts, raw.bench.liveAt + HAND_OFF_TAIL_MS),
         clsWorstBurst: worstBurst(raw.bench.shifts),
         // The first tap, made once the screen showed: made at, answered at (ms since navigation).
         tapAt: tap?.at ?? null,

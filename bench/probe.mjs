@@ -8,7 +8,10 @@ export function probe(menuRow) {
     lcp: [],
     shifts: [],
     long: [],
+    // The first screen shows: the start page's own drawing of it, or the live one.
     visibleAt: null,
+    // The app's live screen is drawn.
+    liveAt: null,
     tapAt: null,
     doneAt: null,
     // The first tap on the first screen: when it was made, when the page's
@@ -46,6 +49,13 @@ export function probe(menuRow) {
     return (!content || content.shadowRoot !== null) && drawn(top) ? top : null;
   };
   bench.checks = {
+    startScreen() {
+      // Also ends the watch once the live screen is there, drawing or not.
+      if (bench.liveAt !== null) return true;
+      const drawing = document.getElementById('start-screen');
+      const submit = drawing?.querySelector('button[data-start-action]');
+      return document.documentElement.classList.contains('start-screen-on') && drawn(submit);
+    },
     firstScreen() {
       const top = shown();
       if (!top) return false;
@@ -85,7 +95,11 @@ export function probe(menuRow) {
     const loop = () => requestAnimationFrame(() => (bench.checks[check](arg) ? afterFrame(set) : loop()));
     loop();
   };
-  watch('firstScreen', undefined, (t) => (bench.visibleAt = t));
+  watch('firstScreen', undefined, (t) => {
+    bench.liveAt = t;
+    bench.visibleAt ??= t;
+  });
+  watch('startScreen', undefined, (t) => (bench.visibleAt ??= t));
   // The memory figures read none of the records, which grow with every round.
   bench.forget = () => {
     bench.lcp.length = 0;

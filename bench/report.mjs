@@ -9,6 +9,7 @@ export function summarize(runs, soakResult, lh) {
   const pick = (fn) => median(runs.map(fn));
   const load = (get) => ({
     visible: pick((r) => get(r)?.visible),
+    live: pick((r) => get(r)?.live),
     bytes: pick((r) => get(r)?.bytes),
     ...Object.fromEntries(KINDS.map((k) => [`bytes_${k}`, pick((r) => get(r)?.bytesByKind[k])])),
     requests: pick((r) => get(r)?.requests),
@@ -72,9 +73,10 @@ export function rows(s) {
       add(`  ${k}`, l[`bytes_${k}`], kib, `${key}: ${k}`);
     add(`${title}: requests before it shows`, l.requests, fixed(0));
     add(`${title}: sign-in visible`, l.visible, ms);
+    add(`${title}: live sign-in drawn`, l.live, ms);
     add(`${title}: FCP`, l.fcp, ms);
     add(`${title}: LCP`, l.lcp, ms);
-    add(`${title}: CLS until 1 s after sign-in shows`, l.cls, fixed(3));
+    add(`${title}: CLS until 1 s after the live sign-in`, l.cls, fixed(3));
     add(`${title}: sign-in answers a tap`, l.answered, ms);
     add(`  TBT until then`, l.tbt, ms, `${key}: tbt`);
     add(`  longest task until then`, l.longest, ms, `${key}: longest`);
