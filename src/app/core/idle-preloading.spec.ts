@@ -70,21 +70,45 @@ describe('IdlePreloading', () => {
     beforeEach(() => (built.length = 0));
 
     it.each([
-      ['a marked route is built once, unseen, then discarded', { data: WARM_UP }, ['built', 'discarded']],
-      ['an unmarked route is only loaded', {}, []],
-    ] as [string, Route, string[]][])('%s', async (_name, route, expected) => {
+      [
+        'a marked route is built once, unseen, then discarded',
+        { data: WARM_UP },
+        'pointerdown',
+        ['built', 'discarded'],
+      ],
+      ['a key counts as the customer being there', { data: WARM_UP }, 'keydown', ['built', 'discarded']],
+      ['a marked route waits for the customer to touch the app', { data: WARM_UP }, null, []],
+      ['an unmarked route is only loaded', {}, 'pointerdown', []],
+    ] as [string, Route, string | null, string[]][])('%s', async (_name, route, intent, expected) => {
       const strategy = TestBed.inject(IdlePreloading);
       let inDocument = false;
       const observer = new MutationObserver(() => (inDocument ||= !!document.querySelector('app-warm-screen')));
       observer.observe(document.body, { childList: true, subtree: true });
       const done = firstValueFrom(strategy.preload(route, () => of(null, WarmScreen)));
+      // The code is there whether or not the customer has touched the app.
+      expect(await vi.advanceTimersByTimeAsync(6000).then(() => done)).toBe(WarmScreen);
+      expect(built).toEqual([]);
+      if (intent) {
+        window.dispatchEvent(new Event(intent));
+      }
       await vi.advanceTimersByTimeAsync(6000);
       observer.disconnect();
-      expect(await done).toBe(WarmScreen);
       expect(built).toEqual(expected);
       expect(inDocument).toBe(expected.length > 0);
       // Nothing of it is left behind.
       expect(document.body.children).toHaveLength(0);
+    });
+
+    it('goes on with the next build when one fails', async () => {
+      const strategy = TestBed.inject(IdlePreloading);
+      const broken = () => {
+        throw new Error('broken');
+      };
+      void firstValueFrom(strategy.preload({ data: WARM_UP }, () => of(broken)));
+      void firstValueFrom(strategy.preload({ data: WARM_UP }, () => of(WarmScreen)));
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(12000);
+      expect(built).toEqual(['built', 'discarded']);
     });
   });
 });
