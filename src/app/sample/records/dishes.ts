@@ -35,7 +35,7 @@ export const CHEF_DETAIL_MENU: readonly MenuSection[] = [
 ].map((name) => ({ name, dishes: MENU_DISHES }));
 
 const FACT_BLOCK: FactBlock = {
-  heading: 'Specification',
+  heading: 'Details',
   paragraphs: [
     'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris,',
     'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident,',
