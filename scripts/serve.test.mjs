@@ -99,30 +99,20 @@ describe('a taken port', () => {
 });
 
 describe('the app server', () => {
-  let dir;
-  let server;
-  let base;
-  before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'serve-'));
-    writeFileSync(join(dir, 'index.html'), '<title>shell</title>');
-    writeFileSync(join(dir, 'main.js'), 'void 0;');
-    server = await startAppServer({ port: 0, dir });
-    base = `http://127.0.0.1:${server.address().port}`;
-  });
-  after(() => {
-    server.close();
-    rmSync(dir, { recursive: true, force: true });
+  const app = servedBuild({
+    'index.html': '<title>shell</title>',
+    'main.js': 'void 0;',
   });
 
   it('answers a deep link with the app shell, so the router gets it', async () => {
-    const reply = await fetch(`${base}/chef-detail`);
+    const reply = await fetch(`${app.base}/chef-detail`);
     assert.equal(reply.status, 200);
     assert.match(await reply.text(), /shell/);
   });
 
   it("sends the start page's content security policy as a header, and forbids framing", async () => {
     for (const path of ['/', '/chef-detail', '/main.js']) {
-      const reply = await fetch(`${base}${path}`);
+      const reply = await fetch(`${app.base}${path}`);
       assert.equal(
         reply.headers.get('content-security-policy'),
         `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
@@ -132,11 +122,11 @@ describe('the app server', () => {
   });
 
   it('answers a missing file with 404, not the shell', async () => {
-    assert.equal((await fetch(`${base}/missing.js`)).status, 404);
+    assert.equal((await fetch(`${app.base}/missing.js`)).status, 404);
   });
 
   it('refuses to start without a build', async () => {
-    await assert.rejects(startAppServer({ port: 0, dir: join(dir, 'none') }), /No build/);
+    await assert.rejects(startAppServer({ port: 0, dir: join(app.dir, 'none') }), /No build/);
   });
 });
 
@@ -147,6 +137,22 @@ function makeBuild(files) {
     writeFileSync(join(dir, name), text);
   }
   return dir;
+}
+
+/** A build of these files, served for the enclosing block; `base` is its address once it is up. */
+function servedBuild(files) {
+  const app = { base: '', dir: '' };
+  let server;
+  before(async () => {
+    app.dir = makeBuild(files);
+    server = await startAppServer({ port: 0, dir: app.dir });
+    app.base = `http://127.0.0.1:${server.address().port}`;
+  });
+  after(() => {
+    server.close();
+    rmSync(app.dir, { recursive: true, force: true });
+  });
+  return app;
 }
 
 const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}"><title>shell</title></head><body>${'<p>padding</p>'.repeat(200)}</body></html>`;
@@ -190,29 +196,18 @@ describe('a bad request', () => {
 });
 
 describe('what the app server answers', () => {
-  let dir;
-  let server;
-  let base;
-  before(async () => {
-    dir = makeBuild({
-      'index.html': PAGE,
-      'main-ABCD2345.js': `console.log(${JSON.stringify('x'.repeat(4000))});`,
-      'digits.txt': DIGITS,
-      'ngsw-worker.js': 'self;',
-      'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'stale' } }),
-      'assets/app-config.json': JSON.stringify({ makerServerUrl: 'http://localhost:8101/' }),
-      'assets/i18n/en.json': '{"Home":"Home"}',
-      'media/icon-font-B5WXKVJ2.woff2': 'wOF2',
-      '.env': 'SECRET=1',
-      '.git/config': '[core] secret',
-      'assets/.hidden.json': '{"secret":1}',
-    });
-    server = await startAppServer({ port: 0, dir });
-    base = `http://127.0.0.1:${server.address().port}`;
-  });
-  after(() => {
-    server.close();
-    rmSync(dir, { recursive: true, force: true });
+  const app = servedBuild({
+    'index.html': PAGE,
+    'main-ABCD2345.js': `console.log(${JSON.stringify('x'.repeat(4000))});`,
+    'digits.txt': DIGITS,
+    'ngsw-worker.js': 'self;',
+    'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'stale' } }),
+    'assets/app-config.json': JSON.stringify({ makerServerUrl: 'http://localhost:8101/' }),
+    'assets/i18n/en.json': '{"Home":"Home"}',
+    'media/icon-font-B5WXKVJ2.woff2': 'wOF2',
+    '.env': 'SECRET=1',
+    '.git/config': '[core] secret',
+    'assets/.hidden.json': '{"secret":1}',
   });
 
   for (const path of [
@@ -224,7 +219,7 @@ describe('what the app server answers', () => {
     '/assets/%2e%2e/.env',
   ]) {
     it(`serves no dotfile at ${path}`, async () => {
-      const reply = await send(base, path);
+      const reply = await send(app.base, path);
       assert.equal(reply.status, 404);
       assert.doesNotMatch(reply.body.toString(), /secret/i);
     });
@@ -232,7 +227,7 @@ describe('what the app server answers', () => {
 
   for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE', 'OPTIONS']) {
     it(`refuses ${method} with 405, naming GET and HEAD`, async () => {
-      const reply = await send(base, '/index.html', { method });
+      const reply = await send(app.base, '/index.html', { method });
       assert.equal(reply.status, 405);
       assert.equal(reply.headers.allow, 'GET, HEAD');
       assert.doesNotMatch(reply.body.toString(), /shell/);
@@ -240,7 +235,7 @@ describe('what the app server answers', () => {
   }
 
   it('answers HEAD with the headers of GET and no body', async () => {
-    const reply = await send(base, '/digits.txt', { method: 'HEAD' });
+    const reply = await send(app.base, '/digits.txt', { method: 'HEAD' });
     assert.equal(reply.status, 200);
     assert.equal(reply.headers['content-length'], String(DIGITS.length));
     assert.equal(reply.body.length, 0);
@@ -262,7 +257,7 @@ describe('what the app server answers', () => {
   ];
   for (const [range, status, body, contentRange] of ranges) {
     it(`answers Range: ${range} with ${status}`, async () => {
-      const reply = await send(base, '/digits.txt', { headers: { range } });
+      const reply = await send(app.base, '/digits.txt', { headers: { range } });
       assert.equal(reply.status, status);
       if (body !== null) {
         assert.equal(reply.body.toString(), body);
@@ -272,14 +267,14 @@ describe('what the app server answers', () => {
   }
 
   it('sends the whole file when If-Range names another version', async () => {
-    const reply = await send(base, '/digits.txt', { headers: { range: 'bytes=0-4', 'if-range': '"other"' } });
+    const reply = await send(app.base, '/digits.txt', { headers: { range: 'bytes=0-4', 'if-range': '"other"' } });
     assert.equal(reply.status, 200);
     assert.equal(reply.body.toString(), DIGITS);
   });
 
   for (const path of ['/', '/home', '/main-ABCD2345.js', '/digits.txt', '/missing.js', '/.env']) {
     it(`sends the security headers with ${path}`, async () => {
-      const { headers } = await send(base, path);
+      const { headers } = await send(app.base, path);
       assert.equal(headers['x-content-type-options'], 'nosniff', path);
       assert.equal(headers['referrer-policy'], 'no-referrer', path);
       assert.equal(headers['x-frame-options'], 'DENY', path);
@@ -299,8 +294,8 @@ describe('what the app server answers', () => {
   ];
   for (const [accept, encoding, decode] of encodings) {
     it(`compresses for Accept-Encoding: ${accept} with ${encoding ?? 'nothing'}`, async () => {
-      const whole = await send(base, '/main-ABCD2345.js');
-      const reply = await send(base, '/main-ABCD2345.js', { headers: accept ? { 'accept-encoding': accept } : {} });
+      const whole = await send(app.base, '/main-ABCD2345.js');
+      const reply = await send(app.base, '/main-ABCD2345.js', { headers: accept ? { 'accept-encoding': accept } : {} });
       assert.equal(reply.status, 200);
       assert.equal(reply.headers['content-encoding'], encoding);
       assert.equal(reply.headers.vary, 'Accept-Encoding');
@@ -317,7 +312,7 @@ describe('what the app server answers', () => {
       ['/digits.txt', {}],
       ['/main-ABCD2345.js', { range: 'bytes=0-9' }],
     ]) {
-      const reply = await send(base, path, { headers: { 'accept-encoding': 'br, gzip', ...headers } });
+      const reply = await send(app.base, path, { headers: { 'accept-encoding': 'br, gzip', ...headers } });
       assert.equal(reply.headers['content-encoding'], undefined, path);
     }
   });
@@ -335,7 +330,7 @@ describe('what the app server answers', () => {
   ];
   for (const [path, cacheControl] of caching) {
     it(`sends ${path} with Cache-Control: ${cacheControl}`, async () => {
-      const reply = await send(base, path);
+      const reply = await send(app.base, path);
       assert.equal(reply.status, 200);
       assert.equal(reply.headers['cache-control'], cacheControl);
     });
@@ -343,15 +338,15 @@ describe('what the app server answers', () => {
 
   it('answers a revalidation with 304, per encoding', async () => {
     for (const accept of ['br', 'gzip', 'identity']) {
-      const first = await send(base, '/index.html', { headers: { 'accept-encoding': accept } });
-      const again = await send(base, '/index.html', {
+      const first = await send(app.base, '/index.html', { headers: { 'accept-encoding': accept } });
+      const again = await send(app.base, '/index.html', {
         headers: { 'accept-encoding': accept, 'if-none-match': first.headers.etag },
       });
       assert.equal(again.status, 304, accept);
       assert.equal(again.body.length, 0);
     }
-    const other = await send(base, '/index.html', { headers: { 'accept-encoding': 'gzip' } });
-    const changed = await send(base, '/index.html', {
+    const other = await send(app.base, '/index.html', { headers: { 'accept-encoding': 'gzip' } });
+    const changed = await send(app.base, '/index.html', {
       headers: { 'accept-encoding': 'br', 'if-none-match': other.headers.etag },
     });
     assert.equal(changed.status, 200);
@@ -360,50 +355,39 @@ describe('what the app server answers', () => {
 
 describe('the policy follows the configuration served', () => {
   const moved = 'http://127.0.0.1:5999';
-  let dir;
-  let server;
-  let base;
-  before(async () => {
-    dir = makeBuild({
-      'index.html': PAGE,
-      'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'as-built' } }),
-      'assets/app-config.json': JSON.stringify({
-        makerServerUrl: `${moved}/`,
-        fileStorageUrl: 'https://files.example/zestra/',
-      }),
-    });
-    server = await startAppServer({ port: 0, dir });
-    base = `http://127.0.0.1:${server.address().port}`;
-  });
-  after(() => {
-    server.close();
-    rmSync(dir, { recursive: true, force: true });
+  const app = servedBuild({
+    'index.html': PAGE,
+    'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'as-built' } }),
+    'assets/app-config.json': JSON.stringify({
+      makerServerUrl: `${moved}/`,
+      fileStorageUrl: 'https://files.example/zestra/',
+    }),
   });
 
   it("names the configuration's origins in the header and in the start page's meta element", async () => {
     const policy = contentSecurityPolicy([moved, 'https://files.example']);
     for (const path of ['/', '/home']) {
-      const reply = await send(base, path);
+      const reply = await send(app.base, path);
       assert.equal(reply.headers['content-security-policy'], `${policy}; frame-ancestors 'none'`, path);
       assert.match(reply.body.toString(), new RegExp(`content="${policy.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`));
     }
   });
 
   it('gives the service worker the hash of the start page as served', async () => {
-    const page = await send(base, '/index.html');
-    const manifest = JSON.parse((await send(base, '/ngsw.json')).body);
+    const page = await send(app.base, '/index.html');
+    const manifest = JSON.parse((await send(app.base, '/ngsw.json')).body);
     assert.equal(manifest.hashTable['/index.html'], createHash('sha1').update(page.body).digest('hex'));
   });
 
   it('follows a configuration changed while it runs', async (t) => {
-    const config = join(dir, 'assets/app-config.json');
+    const config = join(app.dir, 'assets/app-config.json');
     t.after(() => writeFileSync(config, JSON.stringify({ makerServerUrl: `${moved}/`, fileStorageUrl: `${moved}/` })));
     writeFileSync(
       config,
       JSON.stringify({ makerServerUrl: 'https://maker.example/', fileStorageUrl: 'https://maker.example/files/' }),
     );
     utimesSync(config, new Date(), new Date(Date.now() + 5000));
-    const reply = await send(base, '/');
+    const reply = await send(app.base, '/');
     assert.match(reply.headers['content-security-policy'], /connect-src 'self' https:\/\/maker\.example;/);
     assert.match(reply.body.toString(), /connect-src 'self' https:\/\/maker\.example;/);
   });
