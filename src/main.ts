@@ -3,11 +3,11 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app';
 import { appProviders } from './app/app.providers';
 import { loadAppConfig } from './app/config';
-import { fetchDictionary } from './app/core/dictionary-loader';
-import { askForIonicGestures } from './app/core/ionic-chunks';
-import { FALLBACK_LANGUAGE } from './app/core/language';
-import { readStoredLanguage, usableLanguage } from './app/core/language.service';
-import { startsOnSignIn } from './app/core/start-path';
+import { fetchDictionary } from './app/core/i18n/dictionary-loader';
+import { askForIonicGestures } from './app/core/start-up/ionic-chunks';
+import { FALLBACK_LANGUAGE } from './app/core/i18n/language';
+import { readStoredLanguage, usableLanguage } from './app/core/i18n/language.service';
+import { startsOnSignIn } from './app/core/start-up/start-path';
 // The start screen comes in the shell's own file: loaded on its own, its parts
 // arrived as a cascade of small requests after the shell's.
 import './app/sign-in/sign-in.page';

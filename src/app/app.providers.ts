@@ -28,14 +28,14 @@ import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
 import { APP_CONFIG, APP_CONFIG_URL, AppConfig } from './config';
-import { AppNavController, GatedPlatformLocation } from './core/app-nav-controller';
-import { DictionaryLoader } from './core/dictionary-loader';
-import { IdlePreloading, afterFirstScreen } from './core/idle-preloading';
-import { isNativeShell } from './core/native-shell';
-import { NEW_VERSION, watchNewVersion } from './core/new-version';
-import { onScreenLoadFailure } from './core/screen-load-failure';
-import { provideScreenFocus } from './core/screen-focus';
-import { provideStartUpSteps } from './core/start-up-steps';
+import { AppNavController, GatedPlatformLocation } from './core/navigation/app-nav-controller';
+import { DictionaryLoader } from './core/i18n/dictionary-loader';
+import { IdlePreloading, afterFirstScreen } from './core/start-up/idle-preloading';
+import { isNativeShell } from './core/platform/native-shell';
+import { NEW_VERSION, watchNewVersion } from './core/platform/new-version';
+import { onScreenLoadFailure } from './core/navigation/screen-load-failure';
+import { provideScreenFocus } from './core/navigation/screen-focus';
+import { provideStartUpSteps } from './core/start-up/start-up-steps';
 
 /**
  * Ionic's own provider less its popover and modal controllers: nothing here

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { nextTask } from './core/next-task';
-import { WARM_UP } from './core/warm-up';
+import { nextTask } from './core/start-up/next-task';
+import { WARM_UP } from './core/start-up/warm-up';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'sign-in', pathMatch: 'full' },

@@ -8,12 +8,12 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { EventBus } from './core/event-bus';
-import { afterFirstScreen } from './core/idle-preloading';
-import { FALLBACK_LANGUAGE } from './core/language';
-import { startsOnSignIn } from './core/start-path';
-import { LanguageService } from './core/language.service';
-import { prepareDevice } from './core/native-shell';
-import { pageTransition } from './core/page-transition';
+import { afterFirstScreen } from './core/start-up/idle-preloading';
+import { FALLBACK_LANGUAGE } from './core/i18n/language';
+import { startsOnSignIn } from './core/start-up/start-path';
+import { LanguageService } from './core/i18n/language.service';
+import { prepareDevice } from './core/platform/native-shell';
+import { pageTransition } from './core/navigation/page-transition';
 import { DemoPromotions } from './promotions/demo-promotions';
 import { SideMenu } from './shared/side-menu/side-menu';
 

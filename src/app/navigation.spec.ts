@@ -8,7 +8,7 @@ import { NavKind, navigationDouble, navigationsOf, provideNavigationDouble } fro
 import { storageDouble } from '../testing/storage-double';
 import { routes } from './app.routes';
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from './config';
-import { LOCAL_STORAGE } from './core/settings-store';
+import { LOCAL_STORAGE } from './core/platform/settings-store';
 import { AddAddressPage } from './add-address/add-address.page';
 import { CartPage } from './cart/cart.page';
 import { ChefDetailPage } from './chef-detail/chef-detail.page';

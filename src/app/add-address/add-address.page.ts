@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { MapMarker, MapView } from '../shared/map-view/map-view';
 import { presentDialog } from '../shared/present-dialog';
 

@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { CART_BADGE, CART_LINES, CART_PAYABLE, CART_TOTALS } from '../sample/orders';
 import { OrderTotals } from '../shared/order-lines/order-totals';
 import { presentDialog } from '../shared/present-dialog';

@@ -14,8 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
-import { prefersReducedMotion } from '../core/page-transition';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
+import { prefersReducedMotion } from '../core/navigation/page-transition';
 import type { Dish, MenuSection } from '../models/catalogue';
 import {
   CART_COUNT,

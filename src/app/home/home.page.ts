@@ -16,8 +16,8 @@ import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
-import { IonicButtonNames } from '../core/ionic-button-names';
-import { rowsInTurns } from '../core/rows-in-turns';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
+import { rowsInTurns } from '../core/start-up/rows-in-turns';
 import { CART_COUNT, HOME_CATEGORIES, HOME_LOCATION, HOME_RESTAURANTS } from '../sample/catalogue';
 import { CartButton } from '../shared/cart-button/cart-button';
 import { presentDialog } from '../shared/present-dialog';

@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, Constants, DEFAULT_APP_CONFIG } from '../config';
 import { EventBus } from '../core/event-bus';
-import { LanguageService } from '../core/language.service';
-import { LOCAL_STORAGE, SettingsStore } from '../core/settings-store';
+import { LanguageService } from '../core/i18n/language.service';
+import { LOCAL_STORAGE, SettingsStore } from '../core/platform/settings-store';
 import { ManagelanguagePage } from './managelanguage.page';
 import { navigationDouble, provideNavigationDouble } from '../../testing/navigation-double';
 

@@ -16,8 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { APP_CONFIG } from '../config';
 import { EventBus } from '../core/event-bus';
-import { IonicButtonNames } from '../core/ionic-button-names';
-import { LanguageService } from '../core/language.service';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
+import { LanguageService } from '../core/i18n/language.service';
 
 @Component({
   selector: 'app-managelanguage',

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { CART_COUNT, ONLINE_MENU_DISH } from '../sample/catalogue';
 import { CartButton } from '../shared/cart-button/cart-button';
 import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';

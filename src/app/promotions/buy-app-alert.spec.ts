@@ -5,8 +5,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
-import { ReservedWindows } from '../core/reserved-window';
-import { SystemBrowser } from '../core/system-browser';
+import { ReservedWindows } from '../core/platform/reserved-window';
+import { SystemBrowser } from '../core/platform/system-browser';
 import { BuyAppAlert } from './buy-app-alert';
 import { MakerServer } from './maker-server';
 

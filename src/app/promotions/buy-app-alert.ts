@@ -12,8 +12,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
-import { ReservedWindows } from '../core/reserved-window';
-import { SystemBrowser, isOpenableUrl } from '../core/system-browser';
+import { ReservedWindows } from '../core/platform/reserved-window';
+import { SystemBrowser, isOpenableUrl } from '../core/platform/system-browser';
 import { MakerServer } from './maker-server';
 import { RemotePicture } from './remote-picture';
 

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { MY_REVIEWS } from '../sample/account';
 import { ReviewItem } from '../shared/review-item/review-item';
 

@@ -1,7 +1,7 @@
 import { Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { withTapsHeld } from '../core/tap-hold';
+import { withTapsHeld } from '../core/navigation/tap-hold';
 
 /** How a dialog sits over the screen; each look is a global style. */
 export type DialogLook = 'dialog-dimmed' | 'dialog-clear' | 'dialog-full';

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
-import { whenRendered } from '../core/when-rendered';
+import { whenRendered } from '../core/navigation/when-rendered';
 
 /**
  * Names the two knobs of a dual-knob ion-range apart. Ionic gives both the

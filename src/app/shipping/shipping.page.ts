@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { SAVED_ADDRESSES } from '../sample/account';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
 import { deliveryDateText } from './delivery-date';

@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { nextTask } from '../core/next-task';
-import { handOverStartScreen, startScreenShown } from '../core/start-screen';
+import { nextTask } from '../core/start-up/next-task';
+import { handOverStartScreen, startScreenShown } from '../core/start-up/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { IonicButtonNames } from '../core/ionic-button-names';
+import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { TRACKED_ORDER_CODE } from '../sample/orders';
 import { MapMarker, MapView } from '../shared/map-view/map-view';
 

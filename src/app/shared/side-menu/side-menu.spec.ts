@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../../config';
-import { SystemBrowser } from '../../core/system-browser';
+import { SystemBrowser } from '../../core/platform/system-browser';
 import { SideMenu } from './side-menu';
 import { navigationDouble, provideNavigationDouble } from '../../../testing/navigation-double';
 

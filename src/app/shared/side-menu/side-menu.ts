@@ -7,10 +7,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { APP_CONFIG } from '../../config';
-import { afterFirstScreen } from '../../core/idle-preloading';
-import { IonicButtonNames } from '../../core/ionic-button-names';
-import { TextDirection } from '../../core/language';
-import { SystemBrowser } from '../../core/system-browser';
+import { afterFirstScreen } from '../../core/start-up/idle-preloading';
+import { IonicButtonNames } from '../../core/i18n/ionic-button-names';
+import { TextDirection } from '../../core/i18n/language';
+import { SystemBrowser } from '../../core/platform/system-browser';
 import type { IconName } from '../../icons';
 import { MENU_CUSTOMER } from '../../sample/account';
 

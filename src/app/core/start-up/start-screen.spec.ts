@@ -1,9 +1,9 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 
-import en from '../../assets/i18n/en.json';
-import { Constants } from '../config';
-import { DICTIONARY_CODES } from './language';
+import en from '../../../assets/i18n/en.json';
+import { Constants } from '../../config';
+import { DICTIONARY_CODES } from '../i18n/language';
 import { handOverStartScreen } from './start-screen';
 
 const START_PAGE = readFileSync('src/index.html', 'utf8');

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Constants } from '../config';
+import { Constants } from '../../config';
 import { LOCAL_STORAGE, SettingsStore } from './settings-store';
-import { throwingStorage } from '../../testing/storage-double';
+import { throwingStorage } from '../../../testing/storage-double';
 
 const KEY = Constants.KEY_DEFAULT_LANGUAGE;
 

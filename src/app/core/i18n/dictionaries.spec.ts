@@ -1,12 +1,12 @@
-import ar from '../../assets/i18n/ar.json';
-import en from '../../assets/i18n/en.json';
-import es from '../../assets/i18n/es.json';
-import fr from '../../assets/i18n/fr.json';
-import id from '../../assets/i18n/id.json';
-import italian from '../../assets/i18n/it.json';
-import pt from '../../assets/i18n/pt.json';
-import sw from '../../assets/i18n/sw.json';
-import tr from '../../assets/i18n/tr.json';
+import ar from '../../../assets/i18n/ar.json';
+import en from '../../../assets/i18n/en.json';
+import es from '../../../assets/i18n/es.json';
+import fr from '../../../assets/i18n/fr.json';
+import id from '../../../assets/i18n/id.json';
+import italian from '../../../assets/i18n/it.json';
+import pt from '../../../assets/i18n/pt.json';
+import sw from '../../../assets/i18n/sw.json';
+import tr from '../../../assets/i18n/tr.json';
 import { DICTIONARY_CODES } from './language';
 
 const dictionaries: Record<string, Record<string, string>> = { ar, en, es, fr, id, it: italian, pt, sw, tr };

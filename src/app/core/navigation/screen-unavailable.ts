@@ -2,53 +2,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
-const STYLE = `
-.screen-unavailable {
-  position: fixed;
-  inset-inline: 8px;
-  inset-block-end: calc(8px + var(--ion-safe-area-bottom, 0px));
-  z-index: 30000;
-  display: flex;
-  align-items: center;
-  gap: 4px;
-  padding-block: 6px;
-  padding-inline: 16px 6px;
-  border-radius: 8px;
-  font-family: var(--ion-font-family);
-  font-size: 14px;
-  line-height: 20px;
-  color: var(--ion-color-dark-contrast);
-  background: var(--ion-color-dark);
-  box-shadow: 0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px 0 rgba(0, 0, 0, 0.14), 0 1px 18px 0 rgba(0, 0, 0, 0.12);
-}
-.screen-unavailable p {
-  flex: 1 1 auto;
-  margin: 0;
-  padding-block: 6px;
-}
-.screen-unavailable button {
-  flex: none;
-  min-width: 44px;
-  min-height: 44px;
-  padding-inline: 14px;
-  border: 0;
-  border-radius: 22px;
-  font: inherit;
-  font-weight: 600;
-  color: inherit;
-  background: none;
-  cursor: pointer;
-}
-.screen-unavailable .reload {
-  color: var(--ion-color-primary-contrast);
-  background: var(--ion-color-primary);
-}
-.screen-unavailable button:focus-visible {
-  outline: 2px solid var(--app-focus-ring-on-dark, currentColor);
-  outline-offset: 2px;
-}
-`;
-
 /** Said when the current language's dictionary is not there either. */
 const ENGLISH: Record<string, string> = {
   screen_not_loaded: 'This screen could not be loaded. Reload the app to try again.',
@@ -72,12 +25,6 @@ export function showScreenUnavailable(
     return typeof shown === 'string' && shown !== key ? shown : ENGLISH[key];
   };
   doc.querySelector('.screen-unavailable')?.remove();
-  if (!doc.getElementById('screen-unavailable-style')) {
-    const style = doc.createElement('style');
-    style.id = 'screen-unavailable-style';
-    style.textContent = STYLE;
-    doc.head.append(style);
-  }
   const box = doc.createElement('div');
   box.className = 'screen-unavailable';
   box.setAttribute('role', 'alert');

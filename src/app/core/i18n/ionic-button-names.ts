@@ -2,7 +2,7 @@ import { Directive, ElementRef, effect, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DictionaryCode, FALLBACK_LANGUAGE, isDictionaryCode } from './language';
-import { whenRendered } from './when-rendered';
+import { whenRendered } from '../navigation/when-rendered';
 
 export type IonicName = 'menu' | 'back';
 

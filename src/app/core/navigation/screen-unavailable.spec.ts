@@ -63,7 +63,6 @@ describe('showScreenUnavailable', () => {
     show();
     show();
     expect(document.querySelectorAll('.screen-unavailable')).toHaveLength(1);
-    expect(document.querySelectorAll('#screen-unavailable-style')).toHaveLength(1);
   });
 
   it('goes once closed, or once a later navigation has landed', () => {

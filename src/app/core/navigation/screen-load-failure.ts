@@ -2,7 +2,7 @@ import { DOCUMENT, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { NEW_VERSION } from './new-version';
+import { NEW_VERSION } from '../platform/new-version';
 
 /**
  * The router's answer to a navigation that failed, mostly a screen's file

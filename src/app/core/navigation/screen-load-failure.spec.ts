@@ -4,7 +4,7 @@ import { NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { NEW_VERSION } from './new-version';
+import { NEW_VERSION } from '../platform/new-version';
 import { onScreenLoadFailure } from './screen-load-failure';
 
 const FAILED = new NavigationError(3, '/home', new TypeError('Failed to fetch dynamically imported module'));

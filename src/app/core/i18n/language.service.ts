@@ -2,9 +2,9 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Constants } from '../config';
+import { Constants } from '../../config';
 import { DictionaryCode, FALLBACK_LANGUAGE, TextDirection, directionOf, isDictionaryCode } from './language';
-import { SettingsStore } from './settings-store';
+import { SettingsStore } from '../platform/settings-store';
 
 /** Reads the stored language code with `read`; a throwing read counts as nothing stored. */
 export function readStoredLanguage(read: (key: string) => string | null): string | null {

@@ -6,19 +6,19 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import en from '../../assets/i18n/en.json';
-import { provideDialogDouble } from '../../testing/dialog-double';
-import { provideNavigationDouble } from '../../testing/navigation-double';
-import { storageDouble } from '../../testing/storage-double';
-import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
-import { PaymentPage } from '../payment/payment.page';
-import { RefinePage } from '../refine/refine.page';
-import { BILL, CART_TOTALS, ORDER_GRAND_TOTAL, ORDER_TOTALS } from '../sample/orders';
-import { CHEF_DETAIL_INFO } from '../sample/catalogue';
-import { DeliveryFacts } from '../shared/delivery-facts/delivery-facts';
-import { OrderStatus } from '../shared/order-status/order-status';
-import { APP_PAGES } from '../shared/side-menu/side-menu';
-import { LOCAL_STORAGE } from './settings-store';
+import en from '../../../assets/i18n/en.json';
+import { provideDialogDouble } from '../../../testing/dialog-double';
+import { provideNavigationDouble } from '../../../testing/navigation-double';
+import { storageDouble } from '../../../testing/storage-double';
+import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../../config';
+import { PaymentPage } from '../../payment/payment.page';
+import { RefinePage } from '../../refine/refine.page';
+import { BILL, CART_TOTALS, ORDER_GRAND_TOTAL, ORDER_TOTALS } from '../../sample/orders';
+import { CHEF_DETAIL_INFO } from '../../sample/catalogue';
+import { DeliveryFacts } from '../../shared/delivery-facts/delivery-facts';
+import { OrderStatus } from '../../shared/order-status/order-status';
+import { APP_PAGES } from '../../shared/side-menu/side-menu';
+import { LOCAL_STORAGE } from '../platform/settings-store';
 
 const APP = 'src/app';
 
