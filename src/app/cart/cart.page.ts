@@ -39,7 +39,7 @@ import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
   ],
 })
 export class CartPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
   readonly modalController = inject(ModalController);
 
   protected readonly lines = CART_LINES;

@@ -93,7 +93,7 @@ export class ChefDetailPage {
     defineMarkMembers(ChefDetailPage, 15, (page) => page.marks);
   }
 
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   favorite_icon = false;
   tab: ChefDetailTab = 'cuisine';

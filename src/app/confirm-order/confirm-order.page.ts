@@ -37,7 +37,7 @@ import { OrderTotals } from '../shared/order-lines/order-totals';
   ],
 })
 export class ConfirmOrderPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   protected readonly bill = BILL;
 

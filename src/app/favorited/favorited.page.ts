@@ -29,7 +29,7 @@ import { RestaurantCard } from '../shared/restaurant-card/restaurant-card';
   ],
 })
 export class FavoritedPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   // Fixed: the restaurant screen's favourite mark does not reach this list.
   protected readonly restaurants = FAVORITED_RESTAURANTS;

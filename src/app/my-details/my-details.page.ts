@@ -39,7 +39,7 @@ import { MY_DETAILS_ADDRESSES, MY_DETAILS_PERSON } from '../sample/account';
   ],
 })
 export class MyDetailsPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   protected readonly person = MY_DETAILS_PERSON;
   protected readonly addresses = MY_DETAILS_ADDRESSES;

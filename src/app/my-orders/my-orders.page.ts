@@ -52,7 +52,7 @@ export class MyOrdersPage {
     defineSectionMembers(MyOrdersPage, 7, (page) => page.cards);
   }
 
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   protected readonly orders = ORDER_CARDS;
   /** The open card, numbered from 1. */

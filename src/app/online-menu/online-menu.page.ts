@@ -33,7 +33,7 @@ import { QuantityStepper } from '../shared/quantity-stepper/quantity-stepper';
   ],
 })
 export class OnlineMenuPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   protected readonly dish = ONLINE_MENU_DISH;
   protected readonly cartCount = CART_COUNT;

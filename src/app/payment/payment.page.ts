@@ -39,7 +39,7 @@ import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
   ],
 })
 export class PaymentPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
 
   protected readonly card = SAMPLE_CARD;
   protected readonly methods = ['cod', 'debit_card', 'credit_card'] as const;

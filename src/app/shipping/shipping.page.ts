@@ -55,7 +55,7 @@ import {
   ],
 })
 export class ShippingPage {
-  readonly route = inject(NavController);
+  private readonly route = inject(NavController);
   private readonly translate = inject(TranslateService);
 
   protected readonly addresses = SAVED_ADDRESSES;
