@@ -121,10 +121,7 @@ async function openAlert(page: Page) {
   return alert;
 }
 
-/**
- * Every window the app opens outside itself, with what each came to show: the
- * chat's window is opened within the tap, blank, and sent to the link later.
- */
+/** Every window the app opens outside itself, with what each came to show. */
 function openedWindows(page: Page) {
   const windows: { window: Page; shown: string[] }[] = [];
   page.on('popup', (window) => {
@@ -136,10 +133,12 @@ function openedWindows(page: Page) {
   return windows;
 }
 
-/** Waits until every window the app opened is closed again, none of them having shown anything. */
-async function expectNoWindowLeftOpen(windows: ReturnType<typeof openedWindows>) {
-  await expect.poll(() => windows.filter(({ window }) => !window.isClosed()).length).toBe(0);
-  expect(windows.flatMap(({ shown }) => shown).filter((url) => url !== '' && url !== 'about:blank')).toEqual([]);
+/** Resolves once the page has dealt with the chat request's outcome: its reply, or its failure, has come and gone. */
+async function chatRequestSettled(page: Page) {
+  const done = (request: Request) => request.url().includes('/whatsapp.php');
+  await Promise.race([page.waitForEvent('requestfinished', done), page.waitForEvent('requestfailed', done)]);
+  // The app's callbacks run in the tasks after the reply: two frames later they are done.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 test.describe('promotions', () => {
@@ -388,12 +387,40 @@ test.describe('promotions', () => {
         const requests = await playMakerServer(page, { whatsapp: answers['no network'] });
         const windows = openedWindows(page);
         const alert = await openAlert(page);
+        const settled = chatRequestSettled(page);
+        await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
+        await expect(alert).toHaveCount(0);
+        await settled;
+        expect(requests).toHaveLength(1);
+        expect(windows).toEqual([]);
+        await expect(topScreen(page, 'app-home')).toBeVisible();
+        await expect(page.locator('ion-toast, ion-alert, ion-loading, ion-modal')).toHaveCount(0);
+      });
+
+      // A blank window used to open at the tap and close again on a failure: a flash of a window.
+      test('opens no window before the reply, then the link itself', async ({ page }) => {
+        let answer!: () => void;
+        const requests = await playMakerServer(page, {
+          whatsapp: async (route) => {
+            await new Promise<void>((resolve) => (answer = resolve));
+            await route.fulfill({ headers: CORS, json: { link: CHAT_LINK } });
+          },
+        });
+        const windows = openedWindows(page);
+        const alert = await openAlert(page);
         await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
         await expect(alert).toHaveCount(0);
         await expect.poll(() => requests.length).toBe(1);
-        await expectNoWindowLeftOpen(windows);
-        await expect(topScreen(page, 'app-home')).toBeVisible();
-        await expect(page.locator('ion-toast, ion-alert, ion-loading, ion-modal')).toHaveCount(0);
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        expect(windows).toEqual([]);
+
+        const opened = page.waitForEvent('popup');
+        answer();
+        await expect(await opened).toHaveURL(CHAT_LINK);
+        expect(windows).toHaveLength(1);
+        expect(windows[0].shown.filter((url) => url !== '' && url !== 'about:blank')).toEqual([CHAT_LINK]);
       });
 
       test('a link that comes after the user moved on still opens', async ({ page }) => {
@@ -418,55 +445,19 @@ test.describe('promotions', () => {
 
       test.describe('behind a popup blocker', () => {
         /**
-         * Windows only while a tap still counts, as a browser's blocker allows them
-         * (the tests' Chromium runs without its own); `strict` refuses the first too.
+         * Refuses the first window, as a browser's blocker does a window opened once the
+         * tap has lapsed (the tests' Chromium runs without a blocker of its own).
          */
-        async function blockPopups(page: Page, strict = false) {
-          await page.addInitScript((strict) => {
+        async function blockFirstPopup(page: Page) {
+          await page.addInitScript(() => {
             const open = window.open.bind(window);
             let calls = 0;
-            window.open = (...args) =>
-              navigator.userActivation.isActive && !(strict && calls++ === 0) ? open(...args) : null;
-          }, strict);
+            window.open = (...args) => (calls++ === 0 ? null : open(...args));
+          });
         }
 
-        // The reply came once the tap had lapsed, the window was blocked, and nothing was shown.
-        test('a link that comes after the tap has lapsed still opens', async ({ page }) => {
-          await blockPopups(page);
-          // Told by the page itself: a script the test ran there would count as a tap of its own.
-          let lapsed = () => undefined as void;
-          await page.exposeFunction('tapLapsed', () => lapsed());
-          await page.addInitScript(() => {
-            let watch: ReturnType<typeof setInterval> | undefined;
-            addEventListener(
-              'click',
-              () => {
-                clearInterval(watch);
-                watch = setInterval(() => {
-                  if (!navigator.userActivation.isActive) {
-                    clearInterval(watch);
-                    (window as unknown as { tapLapsed: () => void }).tapLapsed();
-                  }
-                }, 100);
-              },
-              { capture: true },
-            );
-          });
-          await playMakerServer(page, {
-            whatsapp: async (route) => {
-              // Asked for by the last tap: the reply waits until that one has lapsed.
-              await new Promise<void>((resolve) => (lapsed = resolve));
-              await route.fulfill({ headers: CORS, json: { link: CHAT_LINK } });
-            },
-          });
-          const alert = await openAlert(page);
-          const opened = page.waitForEvent('popup', { timeout: 10_000 });
-          await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
-          await expect(await opened).toHaveURL(CHAT_LINK, { timeout: 10_000 });
-        });
-
         test('a refused window leaves the link to tap', async ({ page }) => {
-          await blockPopups(page, true);
+          await blockFirstPopup(page);
           await playMakerServer(page);
           const alert = await openAlert(page);
           await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
@@ -496,16 +487,17 @@ test.describe('promotions', () => {
         ['a reply that is not JSON', answers['a reply that is not JSON']],
       ];
       for (const [name, answer] of unopened) {
-        test(`leaves no window open for ${name}`, async ({ page }) => {
+        test(`opens no window for ${name}`, async ({ page }) => {
           const dialogs: string[] = [];
           page.on('dialog', (dialog) => (dialogs.push(dialog.message()), dialog.dismiss()));
           await playMakerServer(page, { whatsapp: answer });
           const windows = openedWindows(page);
           const alert = await openAlert(page);
+          const settled = chatRequestSettled(page);
           await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
           await expect(alert).toHaveCount(0);
-          // The window is closed once the reply has been dealt with.
-          await expectNoWindowLeftOpen(windows);
+          await settled;
+          expect(windows).toEqual([]);
           expect(dialogs).toEqual([]);
           await expect(page).toHaveURL(/\/home$/);
         });
@@ -676,7 +668,8 @@ test.describe('promotions', () => {
       const replied = page.waitForResponse(`${standInUrl}whatsapp.php**`);
       await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
       expect((await replied).status()).toBe(500);
-      await expectNoWindowLeftOpen(windows);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(windows).toEqual([]);
     });
   });
 });
