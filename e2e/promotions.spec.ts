@@ -303,16 +303,36 @@ test.describe('promotions', () => {
         });
       }
 
-      test('sends an address of 70 characters whole, takes no 71st, and the Enter key sends too', async ({ page }) => {
+      // The field stopped at 70 characters: a 71st, typed or pasted, was cut off and the rest sent.
+      for (const { length, sent } of [
+        { length: 70, sent: true },
+        { length: 71, sent: false },
+      ]) {
+        test(`${sent ? 'sends' : 'refuses'} an address of ${length} characters, kept whole in the field`, async ({
+          page,
+        }) => {
+          const requests = await playMakerServer(page);
+          const popup = await openPopup(page);
+          const address = `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+          await emailField(popup).fill(address);
+          await expect(emailField(popup)).toHaveValue(address);
+          // The Enter key sends as the button does.
+          await emailField(popup).press('Enter');
+          await expect(toast(page, sent ? 'Submitted successfully.' : 'Please provide your Email.')).toBeVisible();
+          expect(requests.map((request) => request.postDataJSON().email)).toEqual(sent ? [address] : []);
+        });
+      }
+
+      // The browser's own e-mail check froze the window for seconds on such a paste.
+      test('takes a paste of 100,000 characters at once and refuses it', async ({ page }) => {
         const requests = await playMakerServer(page);
         const popup = await openPopup(page);
-        const address = `${'a'.repeat(58)}@example.com`;
-        // The field holds no more than the rule allows.
-        await emailField(popup).fill(`${address}m`);
-        await expect(emailField(popup)).toHaveValue(address);
-        await emailField(popup).press('Enter');
-        await expect(toast(page, 'Submitted successfully.')).toBeVisible();
-        expect(requests[0].postDataJSON().email).toBe(address);
+        const started = Date.now();
+        await emailField(popup).fill(`${'a'.repeat(100_000)}@example.com`, { timeout: 3000 });
+        expect(Date.now() - started).toBeLessThan(3000);
+        await popup.getByRole('button', { name: 'Subscribe Now' }).click();
+        await expect(toast(page, 'Please provide your Email.')).toBeVisible();
+        expect(requests).toHaveLength(0);
       });
 
       test('the close icon closes at once while a toast shows, and sends nothing', async ({ page }) => {

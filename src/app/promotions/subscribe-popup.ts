@@ -14,6 +14,12 @@ import { MakerServer } from './maker-server';
 import { RemotePicture } from './remote-picture';
 
 export const EMAIL_MAX_LENGTH = 70;
+/**
+ * What the field takes, far above the rule's 70 so that the rule refuses a longer
+ * address visibly; only a paste meets it (the browser's own e-mail check froze
+ * the window on a paste of 100,000 characters).
+ */
+export const EMAIL_FIELD_LIMIT = 254;
 // The maker's pattern as they give it, escape included.
 // eslint-disable-next-line no-useless-escape
 export const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
@@ -51,6 +57,7 @@ export class SubscribePopup {
   });
 
   isLoading = false;
+  protected readonly fieldLimit = EMAIL_FIELD_LIMIT;
   private loader?: HTMLIonLoadingElement;
   /** One address on its way at a time: a second tap or Enter would start a second loader over the first. */
   private sending = false;
