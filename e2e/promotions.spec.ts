@@ -335,15 +335,58 @@ test.describe('promotions', () => {
         expect(requests).toHaveLength(0);
       });
 
-      test('the close icon closes at once while a toast shows, and sends nothing', async ({ page }) => {
-        const requests = await playMakerServer(page);
-        const popup = await openPopup(page);
-        await subscribeWith(popup, 'not an address');
-        await expect(toast(page, 'Please provide your Email.')).toBeVisible();
-        await popup.getByRole('button', { name: 'Close' }).click();
-        await expect(popup).toHaveCount(0);
-        await expect(topScreen(page, 'app-managelanguage')).toBeVisible();
-        expect(requests).toHaveLength(0);
+      // The toasts sat at the top edge over the close icon: a tap on it landed on the toast and the popup stayed.
+      test.describe('toasts leave the close icon and the button free', () => {
+        const viewports = [
+          { width: 320, height: 568 },
+          { width: 390, height: 844 },
+          { width: 820, height: 1180 },
+        ];
+        for (const storedLanguage of ['en', 'ar']) {
+          for (const viewport of viewports) {
+            test.describe(`${storedLanguage}, ${viewport.width}x${viewport.height}`, () => {
+              test.use({ storedLanguage, viewport });
+
+              test('and a tap on the close icon while a toast shows closes at once, sending nothing', async ({
+                page,
+              }) => {
+                const requests = await playMakerServer(page);
+                const popup = await openPopup(page);
+                // With the field left empty: a field that takes text scrolls itself into view on a short
+                // screen, and the close icon out of it.
+                await popup.getByRole('button', { name: 'Subscribe Now' }).click();
+                const shown = page.locator('ion-toast');
+                await expect(toast(page, 'Please provide your Email.')).toBeVisible();
+                const wrapper = shown.locator('.toast-wrapper');
+                // Measured where it comes to rest.
+                await wrapper.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+                const close = popup.getByRole('button', { name: 'Close' });
+                const toastBox = (await wrapper.boundingBox())!;
+                for (const control of [close, popup.getByRole('button', { name: 'Subscribe Now' })]) {
+                  const box = (await control.boundingBox())!;
+                  const apart =
+                    box.y >= toastBox.y + toastBox.height ||
+                    toastBox.y >= box.y + box.height ||
+                    box.x >= toastBox.x + toastBox.width ||
+                    toastBox.x >= box.x + box.width;
+                  expect(apart, `${await control.innerText()} clear of the toast`).toBe(true);
+                }
+
+                // A tap where a finger would land, not a click that waits for the toast to go.
+                const box = (await close.boundingBox())!;
+                const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+                const lands = await page.evaluate(
+                  ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-button')?.classList.contains('close'),
+                  [x, y],
+                );
+                expect(lands, 'the tap lands on the close icon').toBe(true);
+                await page.mouse.click(x, y);
+                await expect(popup).toHaveCount(0);
+                expect(requests).toHaveLength(0);
+              });
+            });
+          }
+        }
       });
 
       test('a picture that does not load leaves no broken glyph and no shift', async ({ page }) => {

@@ -20,6 +20,8 @@ export const EMAIL_MAX_LENGTH = 70;
  * the window on a paste of 100,000 characters).
  */
 export const EMAIL_FIELD_LIMIT = 254;
+/** Its toasts stand under the close icon's row (the global styles place them), clear of the button below. */
+const TOAST_PLACE = 'promotion-under-close';
 // The maker's pattern as they give it, escape included.
 // eslint-disable-next-line no-useless-escape
 export const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
@@ -103,8 +105,7 @@ export class SubscribePopup {
     const toast = await this.toastController.create({
       message,
       duration: TOAST_DURATION_MS,
-      cssClass: ENGLISH_OVERLAY,
-      // Clear of the popup's button along the bottom, which was just tapped.
+      cssClass: [ENGLISH_OVERLAY, TOAST_PLACE],
       position: 'top',
     });
     await toast.present();
