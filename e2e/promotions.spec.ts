@@ -335,6 +335,36 @@ test.describe('promotions', () => {
         expect(requests).toHaveLength(0);
       });
 
+      test.describe('focus', () => {
+        // After a subscribe the loader handed the focus back to the popup's button, gone by then: it fell to the body.
+        const exits: [string, (page: Page, popup: Locator) => Promise<void>][] = [
+          ['the close icon', (_, popup) => popup.getByRole('button', { name: 'Close' }).click()],
+          [
+            'a successful subscribe',
+            async (page, popup) => {
+              await subscribeWith(popup, ADDRESS);
+              await expect(toast(page, 'Submitted successfully.')).toBeVisible();
+            },
+          ],
+        ];
+        for (const [exit, leave] of exits) {
+          test(`after ${exit} returns to what had it before the popup`, async ({ page }) => {
+            await playMakerServer(page);
+            await page.clock.install();
+            await openDemo(page, '/');
+            await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
+            await page.evaluate(() => document.activeElement!.setAttribute('data-had-focus', ''));
+            await page.clock.fastForward(15_000);
+            const popup = page.locator('app-lumo-popup');
+            await expect(popup.getByRole('heading', { name: 'Stay in touch.' })).toBeVisible();
+
+            await leave(page, popup);
+            await expect(popup).toHaveCount(0);
+            await expect(page.locator('ion-loading')).toHaveCount(0);
+            await expect(page.locator('[data-had-focus]')).toBeFocused();
+          });
+        }
+      });
       // The toasts sat at the top edge over the close icon: a tap on it landed on the toast and the popup stayed.
       test.describe('toasts leave the close icon and the button free', () => {
         const viewports = [

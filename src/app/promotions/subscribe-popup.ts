@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,6 +53,9 @@ export class SubscribePopup {
   private readonly makerServer = inject(MakerServer);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
+  /** What had the focus when the popup came; it gets it back after a subscribe, as after the close icon. */
+  private readonly opener = this.document.activeElement;
 
   readonly subscribeForm = this.formBuilder.nonNullable.group({
     email_Id: ['', EMAIL_VALIDATORS],
@@ -68,6 +71,8 @@ export class SubscribePopup {
    * each saw the other still there and neither gave the app back to screen readers.
    */
   private leaving: Promise<unknown> = Promise.resolve();
+  /** Set once the address is in and the popup on its way out. */
+  private closed = false;
 
   constructor() {
     addIcons({ close });
@@ -86,6 +91,7 @@ export class SubscribePopup {
       // The reply came while the indicator was still on its way in.
       await this.inTurn(() => loader.dismiss());
       console.log('abort laoding');
+      this.returnFocus();
       return;
     }
     this.loader = loader;
@@ -98,6 +104,7 @@ export class SubscribePopup {
     if (loader) {
       await this.inTurn(() => loader.dismiss());
       console.log('loading dismissed');
+      this.returnFocus();
     }
   }
 
@@ -123,6 +130,7 @@ export class SubscribePopup {
     void this.presentLoader('Sending...');
     this.makerServer.subscribe(this.subscribeForm.getRawValue().email_Id).subscribe({
       next: () => {
+        this.closed = true;
         void this.showToast('Submitted successfully.');
         void this.inTurn(() => this.modalController.dismiss());
         void this.dismissLoader();
@@ -134,6 +142,17 @@ export class SubscribePopup {
         void this.showToast('Could not send your address. Please try again.');
       },
     });
+  }
+
+  /**
+   * Each overlay hands the focus back to what it took it from: the loader's was
+   * the popup's button, gone by now, so the focus fell to the page's body.
+   */
+  private returnFocus(): void {
+    const active = this.document.activeElement;
+    if (this.closed && (active === null || active === this.document.body) && this.opener instanceof HTMLElement) {
+      this.opener.focus({ preventScroll: true });
+    }
   }
 
   /** Runs an overlay's dismissal once the one before it has finished. */
