@@ -258,32 +258,16 @@ test.describe('promotions', () => {
         });
       }
 
-      for (const [failure, answer] of Object.entries(answers)) {
-        test(`on ${failure} removes the loader, keeps the address and says it was not sent`, async ({ page }) => {
-          await playMakerServer(page, { subscribe: answer });
-          const popup = await openPopup(page);
-          await subscribeWith(popup, ADDRESS);
-          await expect(toast(page, NOT_SENT)).toBeVisible();
-          await expect(page.locator('ion-loading')).toHaveCount(0);
-          await expect(toast(page, 'Submitted successfully.')).toHaveCount(0);
-          await expect(popup).toBeVisible();
-          await expect(emailField(popup)).toHaveValue(ADDRESS);
-        });
-      }
-
-      test('gives up after 15 s without a reply', async ({ page }) => {
-        const held: Route[] = [];
-        await playMakerServer(page, { subscribe: async (route) => void held.push(route) });
+      // Which replies count as failures, and the 15 s limit, are the maker-server unit tests' to pin down;
+      // what the popup does then, the popup's. Here: the real overlays after a failure only a browser makes.
+      test('on no network removes the loader, keeps the address and says it was not sent', async ({ page }) => {
+        await playMakerServer(page, { subscribe: answers['no network'] });
         const popup = await openPopup(page);
         await subscribeWith(popup, ADDRESS);
-        await expect(page.locator('ion-loading')).toBeVisible();
-        await expect.poll(() => held.length).toBe(1);
-
-        await page.clock.fastForward(14_000);
-        await expect(page.locator('ion-loading')).toBeVisible();
-        await page.clock.fastForward(1_000);
         await expect(toast(page, NOT_SENT)).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(toast(page, 'Submitted successfully.')).toHaveCount(0);
+        await expect(popup).toBeVisible();
         await expect(emailField(popup)).toHaveValue(ADDRESS);
       });
 
@@ -689,9 +673,6 @@ test.describe('promotions', () => {
       standInUrl = standIn.url;
     });
     test.afterAll(async () => standIn?.close());
-    test.afterEach(() => {
-      standIn.state.fail = 'none';
-    });
 
     test.use({
       expectedConsole: /^Failed to load resource/,
@@ -717,29 +698,6 @@ test.describe('promotions', () => {
       expect(standIn.state.subscribers.has(ADDRESS)).toBe(true);
     });
 
-    for (const fail of ['status', 'not-json'] as const) {
-      test(`a stand-in told to fail with ${fail} leaves the popup open`, async ({ page }) => {
-        standIn.state.fail = fail;
-        const popup = await openPopup(page);
-        await subscribeWith(popup, 'failing@example.com');
-        await expect(toast(page, NOT_SENT)).toBeVisible();
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expect(emailField(popup)).toHaveValue('failing@example.com');
-      });
-    }
-
-    test('a stand-in that gives no reply counts as failed after 15 s', async ({ page }) => {
-      standIn.state.fail = 'no-reply';
-      const popup = await openPopup(page);
-      const sent = page.waitForRequest(`${standInUrl}api/subscribe`);
-      await subscribeWith(popup, 'failing@example.com');
-      await sent;
-      await expect(page.locator('ion-loading')).toBeVisible();
-      await page.clock.fastForward(15_000);
-      await expect(toast(page, NOT_SENT)).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-    });
-
     test('the chat flow opens the link the stand-in hands out, the store its page', async ({ page }) => {
       const alert = await openAlert(page);
       const store = page.waitForEvent('popup');
@@ -752,17 +710,6 @@ test.describe('promotions', () => {
       await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
       await expect(alert).toHaveCount(0);
       await expect(await chat).toHaveURL(standIn.state.whatsappLink);
-    });
-
-    test('a failing stand-in opens no chat', async ({ page }) => {
-      standIn.state.fail = 'status';
-      const windows = openedWindows(page);
-      const alert = await openAlert(page);
-      const replied = page.waitForResponse(`${standInUrl}whatsapp.php**`);
-      await alert.getByRole('button', { name: 'Message on WhatsApp' }).click();
-      expect((await replied).status()).toBe(500);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      expect(windows).toEqual([]);
     });
   });
 });

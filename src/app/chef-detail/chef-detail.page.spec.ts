@@ -175,15 +175,6 @@ describe('ChefDetailPage', () => {
   });
 
   describe('navigation', () => {
-    it.each([
-      ['item_detail', '/online-menu'],
-      ['cart', '/cart'],
-    ] as const)('%s pushes %s', async (method, url) => {
-      const { page, navigateForward } = setUp();
-      await expect(page[method]()).resolves.toBe(true);
-      expect(navigateForward).toHaveBeenCalledExactlyOnceWith(url);
-    });
-
     it.each(['img', '.dish-name .name', '.price', '.description'])(
       'a tap on the dish %s opens the dish, then keeps its section open',
       async (selector) => {

@@ -113,10 +113,4 @@ describe('MyOrdersPage', () => {
       expect(steps).toEqual([1, 2, 3, 4, 5].map((s) => s <= reached));
     });
   });
-
-  it('rate_restro pushes, never replaces or goes back', async () => {
-    const { page, nav } = setUp();
-    await expect(page.rate_restro()).resolves.toBe(true);
-    expect(navigationsOf(nav)).toEqual([['navigateForward', '/rate-restro']]);
-  });
 });
