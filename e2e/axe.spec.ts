@@ -46,8 +46,20 @@ for (const language of ['en', 'ar'] as const) {
             await page.clock.install();
           }
           await openApp(page, dialog.path, dialog.tag);
-          await expect(await dialog.open(page)).toBeVisible();
-          // Let the entrance end: a half-faded text fails the contrast rule.
+          // Looked at once it has settled: a half-faded text fails the contrast rule or passes it by chance.
+          await page.evaluate(() => {
+            const presented = new Promise((resolve) =>
+              document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+            );
+            (window as unknown as { dialogPresented: Promise<unknown> }).dialogPresented = presented;
+          });
+          const shown = await dialog.open(page);
+          await page.evaluate(() => (window as unknown as { dialogPresented: Promise<unknown> }).dialogPresented);
+          await expect(shown).toBeVisible();
+          await page.evaluate(() => document.fonts.ready);
+          for (const picture of await shown.locator('img').all()) {
+            await expect(picture).toHaveJSProperty('complete', true);
+          }
           await page.waitForFunction(() =>
             document
               .getAnimations()

@@ -196,14 +196,15 @@ test.describe('controls while a screen stays in the history', () => {
     await expect(number()).toHaveValue('1122 2255 1542 3650');
 
     await radio(payment, 'Debit Card').click();
-    // Any text goes: letters, any length, and an emptied field.
-    await number().fill('not a card number at all, 1234567890123456789');
+    // Any text goes: letters, any length (the field kept 50 of these 69), and an emptied field.
+    const anyText = `not a card number: ${'1234 5678 '.repeat(5)}`;
+    await number().fill(anyText);
     await payment.getByLabel('Expiry Date (DD/MM)').fill('');
     const confirm = await push(payment, 'Confirm order', page, 'app-confirm-order');
     await confirm.locator('ion-back-button').click();
     await expect(topScreen(page, 'app-payment')).toBeVisible();
     await expectChecked(payment, ['Debit Card'], ['Cash on Delivery', 'Credit Card']);
-    await expect(number()).toHaveValue('not a card number at all, 1234567890123456789');
+    await expect(number()).toHaveValue(anyText);
     await expect(payment.getByLabel('Expiry Date (DD/MM)')).toHaveValue('');
 
     await payment.locator('ion-back-button').click();

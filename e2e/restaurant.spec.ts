@@ -281,17 +281,26 @@ test.describe('dish detail', () => {
     });
   }
 
-  test.describe('in Arabic', () => {
-    test.use({ storedLanguage: 'ar' });
+  // The headings are a fixed text, not a key: they read "Specification" in every language.
+  const DISH_LANGUAGES = [
+    { storedLanguage: 'en', addToOrder: 'Add to Order' },
+    { storedLanguage: 'ar', addToOrder: 'أضف إلى الطلب' },
+    { storedLanguage: 'it', addToOrder: "Aggiungi all'ordine" },
+  ];
+  for (const { storedLanguage, addToOrder } of DISH_LANGUAGES) {
+    test.describe(`in ${storedLanguage}`, () => {
+      test.use({ storedLanguage });
 
-    test('only the button text changes', async ({ page }) => {
-      await openApp(page, '/online-menu', 'app-online-menu');
-      const dish = topScreen(page, 'app-online-menu');
-      await expect(dish.getByRole('button', { name: 'أضف إلى الطلب' })).toBeVisible();
-      await expect(dish.getByRole('heading', { name: 'Paneer Khurchan' })).toBeVisible();
-      await expect(dish.getByText('$ 50')).toBeVisible();
-      await expect(dish.getByRole('heading', { name: ONLINE_MENU_DISH.factBlocks[0].heading })).toHaveCount(2);
-      await expect(dish.locator('.quantity')).toHaveText('1');
+      test('only the button text follows the language', async ({ page }) => {
+        await openApp(page, '/online-menu', 'app-online-menu');
+        const dish = topScreen(page, 'app-online-menu');
+        await expect(dish.getByRole('button', { name: addToOrder })).toBeVisible();
+        await expect(dish.getByRole('heading', { name: 'Paneer Khurchan' })).toBeVisible();
+        await expect(dish.getByText('$ 50')).toBeVisible();
+        await expect(dish.getByRole('heading', { name: 'Specification', exact: true })).toHaveCount(2);
+        await expect(dish.locator('.facts p').first()).toHaveText(ONLINE_MENU_DISH.factBlocks[0].paragraphs[0]);
+        await expect(dish.locator('.quantity')).toHaveText('1');
+      });
     });
-  });
+  }
 });

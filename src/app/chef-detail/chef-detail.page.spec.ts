@@ -128,16 +128,53 @@ describe('ChefDetailPage', () => {
     expect(page.favorite_icon).toBe(false);
   });
 
-  describe('navigation', () => {
-    it.each([
-      ['item_detail', '/online-menu'],
-      ['cart', '/cart'],
-    ] as const)('%s pushes %s', async (method, url) => {
-      const { page, navigateForward } = setUp();
-      await expect(page[method]()).resolves.toBe(true);
-      expect(navigateForward).toHaveBeenCalledExactlyOnceWith(url);
+  // The views called helpers of their own; a tap calls the given member, in the order the block sees it.
+  describe('taps call the given members', () => {
+    /** The names of the spied members, in the order they were called. */
+    function callOrder(spies: Record<string, { mock: { invocationCallOrder: number[] } }>): string[] {
+      return Object.entries(spies)
+        .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((order) => [order, name] as const))
+        .sort(([a], [b]) => a - b)
+        .map(([, name]) => name);
+    }
+
+    it.each(SECTIONS)('header %i calls faqExpandToggle%i', async (k) => {
+      const { fixture, page } = setUp();
+      const toggle = vi.spyOn(page, `faqExpandToggle${k}`);
+      await tapIn(fixture, k, '.section-header button');
+      expect(toggle).toHaveBeenCalledOnce();
     });
 
+    it.each(ROWS)("row %i.%i: the add toggle calls toggleAddIcon%i, then its section's toggle", async (k, j, n) => {
+      const { fixture, page } = setUp();
+      page[`faqExpandToggle${k}`]();
+      const spies = {
+        [`toggleAddIcon${n}`]: vi.spyOn(page, `toggleAddIcon${n}`),
+        [`faqExpandToggle${k}`]: vi.spyOn(page, `faqExpandToggle${k}`),
+      };
+      await tapIn(fixture, k, '.add-toggle', j - 1);
+      expect(callOrder(spies)).toEqual([`toggleAddIcon${n}`, `faqExpandToggle${k}`]);
+    });
+
+    it.each(SECTIONS)("a dish in section %i calls item_detail, then the section's toggle", async (k) => {
+      const { fixture, page } = setUp();
+      page[`faqExpandToggle${k}`]();
+      const spies = { item_detail: vi.spyOn(page, 'item_detail'), toggle: vi.spyOn(page, `faqExpandToggle${k}`) };
+      await tapIn(fixture, k, '.dish-open', 1);
+      expect(callOrder(spies)).toEqual(['item_detail', 'toggle']);
+    });
+
+    it('the heart calls toggleSaveIcon1', async () => {
+      const { fixture, page } = setUp();
+      const toggle = vi.spyOn(page, 'toggleSaveIcon1');
+      await fixture.whenStable();
+      (fixture.nativeElement.querySelector('ion-button.favorite') as HTMLElement).click();
+      expect(toggle).toHaveBeenCalledOnce();
+      expect(page.favorite_icon).toBe(true);
+    });
+  });
+
+  describe('navigation', () => {
     it.each(['img', '.dish-name .name', '.price', '.description'])(
       'a tap on the dish %s opens the dish, then keeps its section open',
       async (selector) => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,7 +27,7 @@ import {
 import { CartButton } from '../shared/cart-button/cart-button';
 import { DeliveryFacts } from '../shared/delivery-facts/delivery-facts';
 import { Marks } from '../shared/marks';
-import { defineMarkMembers, defineSectionMembers, MarkMembers, SectionMembers } from '../shared/numbered-members';
+import { defineMarkMembers, defineSectionMembers, MarkMembers, SectionMembers, UpTo } from '../shared/numbered-members';
 import { ReviewItem } from '../shared/review-item/review-item';
 import { SingleOpen } from '../shared/single-open';
 import { StarRating } from '../shared/star-rating/star-rating';
@@ -39,20 +39,29 @@ const SECTION_MOTION_MS = 200;
 const HEART_MOTION = { enter: 'grow', leave: 'shrink' } as const;
 const NO_HEART_MOTION = { enter: '', leave: '' } as const;
 
-/** One menu section, numbered from 1, with the add mark each of its rows owns. */
+/** One menu section, with the given members its header and its rows' add toggles stand for. */
 interface SectionView {
-  readonly number: number;
   readonly name: string;
-  readonly rows: readonly { readonly dish: Dish; readonly mark: number }[];
+  readonly flag: `faqExpand${UpTo<5>}`;
+  readonly toggle: `faqExpandToggle${UpTo<5>}`;
+  readonly rows: readonly {
+    readonly dish: Dish;
+    readonly flag: `Add_icon${UpTo<15>}`;
+    readonly toggle: `toggleAddIcon${UpTo<15>}`;
+  }[];
 }
 
 /** Sections numbered from 1; the rows' marks numbered on through the whole menu, in reading order. */
 function numberMenu(menu: readonly MenuSection[]): readonly SectionView[] {
   let mark = 0;
   return menu.map((section, i) => ({
-    number: i + 1,
     name: section.name,
-    rows: section.dishes.map((dish) => ({ dish, mark: ++mark })),
+    flag: `faqExpand${(i + 1) as UpTo<5>}`,
+    toggle: `faqExpandToggle${(i + 1) as UpTo<5>}`,
+    rows: section.dishes.map((dish) => {
+      const n = ++mark as UpTo<15>;
+      return { dish, flag: `Add_icon${n}`, toggle: `toggleAddIcon${n}` } as const;
+    }),
   }));
 }
 
@@ -103,21 +112,19 @@ export class ChefDetailPage {
   protected readonly reviews = CHEF_DETAIL_REVIEWS;
   protected readonly info = CHEF_DETAIL_INFO;
   protected readonly cartCount = CART_COUNT;
-  /** The open section. */
-  protected readonly sections = new SingleOpen();
+  /** The open section; the one it closed keeps its rows while they shrink away. */
+  protected readonly sections = new SingleOpen(prefersReducedMotion() ? 0 : SECTION_MOTION_MS);
   /** The dishes marked as added, by their mark's number. */
   protected readonly marks = new Marks();
-  /** The section whose rows are shrinking away; cleared by a timer, hence a signal. */
-  protected readonly closing = signal<number | null>(null);
-  private closingTimer?: ReturnType<typeof setTimeout>;
   /** Empty until the first tap, so the glyph shown on entry does not grow in. */
   protected heartMotion: { readonly enter: string; readonly leave: string } = NO_HEART_MOTION;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.closingTimer));
+    inject(DestroyRef).onDestroy(() => this.sections.dispose());
   }
 
   toggleSaveIcon1(): void {
+    this.heartMotion = HEART_MOTION;
     this.favorite_icon = !this.favorite_icon;
   }
 
@@ -127,35 +134,5 @@ export class ChefDetailPage {
 
   cart(): Promise<boolean> {
     return this.route.navigateForward('/cart');
-  }
-
-  // The section that was open keeps its rows while they shrink away.
-  protected tapSection(section: number): void {
-    const open = this.sections.open();
-    this.sections.show(section);
-    clearTimeout(this.closingTimer);
-    if (open !== null && open !== section && !prefersReducedMotion()) {
-      this.closing.set(open);
-      this.closingTimer = setTimeout(() => this.closing.set(null), SECTION_MOTION_MS);
-    } else {
-      this.closing.set(null);
-    }
-  }
-
-  protected tapFavorite(): void {
-    this.heartMotion = HEART_MOTION;
-    this.toggleSaveIcon1();
-  }
-
-  // A tap in a dish row acts for the row first, then for its section, as a
-  // tap anywhere in the section's block does.
-  protected openDish(section: number): void {
-    void this.item_detail();
-    this.sections.show(section);
-  }
-
-  protected toggleMark(section: number, mark: number): void {
-    this.marks.flip(mark);
-    this.sections.show(section);
   }
 }

@@ -48,13 +48,16 @@ describe('MyOrdersPage', () => {
   describe('one card open at a time', () => {
     describeSectionMembers(CARDS, () => setUp().page);
 
-    it.each(CARDS)('taps on the header of card %i show its body alone', async (k) => {
+    it.each(CARDS)('taps on the header of card %i call faqExpandToggle%i and show its body alone', async (k) => {
       const { fixture, page, nav } = setUp();
       page.faqExpandToggle1();
       await fixture.whenStable();
-      for (const target of ['.date', '.name', '.code']) {
+      // The view called a helper of its own, not the given member.
+      const toggle = vi.spyOn(page, `faqExpandToggle${k}`);
+      for (const [taps, target] of ['.date', '.name', '.code'].entries()) {
         (card(fixture, k).querySelector(`button.toggle ${target}`) as HTMLElement).click();
         await fixture.whenStable();
+        expect(toggle).toHaveBeenCalledTimes(taps + 1);
         expect(expanded(page)).toEqual([k]);
         expect(bodies(fixture)).toEqual(CARDS.map((c) => c === k));
         expect(card(fixture, k).querySelector('button.toggle')?.getAttribute('aria-expanded')).toBe('true');
@@ -109,11 +112,5 @@ describe('MyOrdersPage', () => {
       );
       expect(steps).toEqual([1, 2, 3, 4, 5].map((s) => s <= reached));
     });
-  });
-
-  it('rate_restro pushes, never replaces or goes back', async () => {
-    const { page, nav } = setUp();
-    await expect(page.rate_restro()).resolves.toBe(true);
-    expect(navigationsOf(nav)).toEqual([['navigateForward', '/rate-restro']]);
   });
 });

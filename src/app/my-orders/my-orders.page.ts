@@ -18,7 +18,7 @@ import {
   ORDER_RESTAURANT,
   ORDER_TOTALS,
 } from '../sample/orders';
-import { defineSectionMembers, SectionMembers } from '../shared/numbered-members';
+import { defineSectionMembers, SectionMembers, UpTo } from '../shared/numbered-members';
 import { OrderLines } from '../shared/order-lines/order-lines';
 import { OrderTotals } from '../shared/order-lines/order-totals';
 import { OrderStatus } from '../shared/order-status/order-status';
@@ -54,7 +54,13 @@ export class MyOrdersPage {
 
   private readonly route = inject(NavController);
 
-  protected readonly orders = ORDER_CARDS;
+  /** The cards, each with the given members its toggle targets stand for. */
+  protected readonly orders = ORDER_CARDS.map((order, i) => ({
+    ...order,
+    number: i + 1,
+    flag: `faqExpand${(i + 1) as UpTo<7>}` as const,
+    toggle: `faqExpandToggle${(i + 1) as UpTo<7>}` as const,
+  }));
   /** The open card, numbered from 1. */
   protected readonly cards = new SingleOpen();
   protected readonly restaurant = ORDER_RESTAURANT;

@@ -5,7 +5,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { APP_CONFIG, DEFAULT_APP_CONFIG } from '../config';
-import { ReservedWindows } from '../core/platform/reserved-window';
 import { SystemBrowser } from '../core/platform/system-browser';
 import { BuyAppAlert } from './buy-app-alert';
 import { MakerServer } from './maker-server';
@@ -18,10 +17,7 @@ const config = {
 
 function setUp() {
   const modals = { dismiss: vi.fn(async () => true) };
-  const release = vi.fn();
   const browser = { open: vi.fn(async (_url: unknown) => true) };
-  // The window taken within the tap, sent to the link later.
-  const windows = { reserve: vi.fn(() => ({ open: (url: unknown) => browser.open(url), release })) };
   const toasts = { create: vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) })) };
   const replies: Subject<unknown>[] = [];
   const makerServer = {
@@ -38,12 +34,11 @@ function setUp() {
       { provide: ModalController, useValue: modals },
       { provide: ToastController, useValue: toasts },
       { provide: SystemBrowser, useValue: browser },
-      { provide: ReservedWindows, useValue: windows },
       { provide: MakerServer, useValue: makerServer },
       { provide: APP_CONFIG, useValue: config },
     ],
   });
-  return { modals, browser, windows, makerServer, replies, release, toasts };
+  return { modals, browser, makerServer, replies, toasts };
 }
 
 describe('BuyAppAlert', () => {
@@ -129,16 +124,6 @@ describe('BuyAppAlert', () => {
       replies[0].error(new Error('offline'));
       expect(browser.open).not.toHaveBeenCalled();
       expect(modals.dismiss).toHaveBeenCalledOnce();
-    });
-
-    // A window opened after a slow reply was blocked, and nothing was shown.
-    it('takes the window within the tap and closes it on a failure', async () => {
-      const { windows, replies, release } = setUp();
-      const alert = TestBed.runInInjectionContext(() => new BuyAppAlert());
-      void alert.onwhatsapp();
-      expect(windows.reserve).toHaveBeenCalledOnce();
-      replies[0].error(new Error('offline'));
-      expect(release).toHaveBeenCalledOnce();
     });
 
     it('offers the link to tap when the browser refused the window', async () => {

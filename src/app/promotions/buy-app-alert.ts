@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { APP_CONFIG } from '../config';
-import { ReservedWindows } from '../core/platform/reserved-window';
 import { SystemBrowser, isOpenableUrl } from '../core/platform/system-browser';
 import { MakerServer } from './maker-server';
 import { RemotePicture } from './remote-picture';
@@ -26,7 +25,6 @@ import { RemotePicture } from './remote-picture';
 export class BuyAppAlert {
   private readonly modalController = inject(ModalController);
   private readonly browser = inject(SystemBrowser);
-  private readonly windows = inject(ReservedWindows);
   private readonly makerServer = inject(MakerServer);
   private readonly config = inject(APP_CONFIG);
   private readonly toasts = inject(ToastController);
@@ -45,16 +43,17 @@ export class BuyAppAlert {
   }
 
   onwhatsapp(): Promise<boolean> {
-    const window = this.windows.reserve();
     // Not tied to the alert's life: the reply is opened after the alert has closed.
+    // No window opens before the reply, so a failure shows none.
     this.makerServer.whatsAppLink().subscribe({
       next: (link) =>
-        void window.open(link).then((opened) => {
+        void this.browser.open(link).then((opened) => {
           if (!opened && isOpenableUrl(link)) {
             void this.offerLink(link);
           }
         }),
-      error: () => window.release(),
+      // On a failure nothing is shown and nothing else happens.
+      error: () => undefined,
     });
     return this.dismiss();
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,14 @@ import { MakerServer } from './maker-server';
 import { RemotePicture } from './remote-picture';
 
 export const EMAIL_MAX_LENGTH = 70;
+/**
+ * What the field takes, far above the rule's 70 so that the rule refuses a longer
+ * address visibly; only a paste meets it (the browser's own e-mail check froze
+ * the window on a paste of 100,000 characters).
+ */
+export const EMAIL_FIELD_LIMIT = 254;
+/** Its toasts stand under the close icon's row (the global styles place them), clear of the button below. */
+const TOAST_PLACE = 'promotion-under-close';
 // The maker's pattern as they give it, escape included.
 // eslint-disable-next-line no-useless-escape
 export const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
@@ -45,12 +53,16 @@ export class SubscribePopup {
   private readonly makerServer = inject(MakerServer);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
+  /** What had the focus when the popup came; it gets it back after a subscribe, as after the close icon. */
+  private readonly opener = this.document.activeElement;
 
   readonly subscribeForm = this.formBuilder.nonNullable.group({
     email_Id: ['', EMAIL_VALIDATORS],
   });
 
   isLoading = false;
+  protected readonly fieldLimit = EMAIL_FIELD_LIMIT;
   private loader?: HTMLIonLoadingElement;
   /** One address on its way at a time: a second tap or Enter would start a second loader over the first. */
   private sending = false;
@@ -59,6 +71,8 @@ export class SubscribePopup {
    * each saw the other still there and neither gave the app back to screen readers.
    */
   private leaving: Promise<unknown> = Promise.resolve();
+  /** Set once the address is in and the popup on its way out. */
+  private closed = false;
 
   constructor() {
     addIcons({ close });
@@ -77,6 +91,7 @@ export class SubscribePopup {
       // The reply came while the indicator was still on its way in.
       await this.inTurn(() => loader.dismiss());
       console.log('abort laoding');
+      this.returnFocus();
       return;
     }
     this.loader = loader;
@@ -89,6 +104,7 @@ export class SubscribePopup {
     if (loader) {
       await this.inTurn(() => loader.dismiss());
       console.log('loading dismissed');
+      this.returnFocus();
     }
   }
 
@@ -96,8 +112,7 @@ export class SubscribePopup {
     const toast = await this.toastController.create({
       message,
       duration: TOAST_DURATION_MS,
-      cssClass: ENGLISH_OVERLAY,
-      // Clear of the popup's button along the bottom, which was just tapped.
+      cssClass: [ENGLISH_OVERLAY, TOAST_PLACE],
       position: 'top',
     });
     await toast.present();
@@ -115,6 +130,7 @@ export class SubscribePopup {
     void this.presentLoader('Sending...');
     this.makerServer.subscribe(this.subscribeForm.getRawValue().email_Id).subscribe({
       next: () => {
+        this.closed = true;
         void this.showToast('Submitted successfully.');
         void this.inTurn(() => this.modalController.dismiss());
         void this.dismissLoader();
@@ -126,6 +142,17 @@ export class SubscribePopup {
         void this.showToast('Could not send your address. Please try again.');
       },
     });
+  }
+
+  /**
+   * Each overlay hands the focus back to what it took it from: the loader's was
+   * the popup's button, gone by now, so the focus fell to the page's body.
+   */
+  private returnFocus(): void {
+    const active = this.document.activeElement;
+    if (this.closed && (active === null || active === this.document.body) && this.opener instanceof HTMLElement) {
+      this.opener.focus({ preventScroll: true });
+    }
   }
 
   /** Runs an overlay's dismissal once the one before it has finished. */

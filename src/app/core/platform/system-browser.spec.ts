@@ -28,8 +28,8 @@ const cases: [string, unknown, boolean][] = [
   ['undefined', undefined, false],
 ];
 
-function setUp(native: NativeBrowserOpener | null = null) {
-  const open = vi.fn();
+function setUp(native: NativeBrowserOpener | null = null, shown: object | null = { opener: {} }) {
+  const open = vi.fn(() => shown);
   TestBed.configureTestingModule({
     providers: [
       { provide: DOCUMENT, useValue: { defaultView: { open } } },
@@ -48,7 +48,19 @@ describe('SystemBrowser', () => {
     it.each(cases)('with %s opens a new window: %s', async (_, url, expected) => {
       const { browser, open } = setUp();
       await expect(browser.open(url)).resolves.toBe(expected);
-      expect(open.mock.calls).toEqual(expected ? [[url, '_blank', 'noopener']] : []);
+      expect(open.mock.calls).toEqual(expected ? [[url, '_blank']] : []);
+    });
+
+    it('cuts the page shown from the app', async () => {
+      const shown = { opener: {} };
+      const { browser } = setUp(null, shown);
+      await browser.open('https://wa.me/1');
+      expect(shown.opener).toBeNull();
+    });
+
+    it('reports a window the browser refused', async () => {
+      const { browser } = setUp(null, null);
+      await expect(browser.open('https://wa.me/1')).resolves.toBe(false);
     });
   });
 

@@ -46,7 +46,7 @@ export class SystemBrowser {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly native = inject(NATIVE_BROWSER);
 
-  /** Resolves to whether the URL was handed on. */
+  /** Resolves to whether the URL was handed on: false when it is refused or the browser blocked the window. */
   async open(url: unknown): Promise<boolean> {
     if (!isOpenableUrl(url)) {
       return false;
@@ -59,8 +59,13 @@ export class SystemBrowser {
         return false;
       }
     }
-    // Without an opener the page shown cannot reach back into the app.
-    this.window?.open(url, '_blank', 'noopener');
+    // Not 'noopener', whose window.open() returns null even when the window opened,
+    // so a refused window could not be told; the opener is cut before the page loads.
+    const opened = this.window?.open(url, '_blank');
+    if (!opened) {
+      return false;
+    }
+    opened.opener = null;
     return true;
   }
 }

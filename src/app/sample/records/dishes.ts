@@ -34,8 +34,9 @@ export const CHEF_DETAIL_MENU: readonly MenuSection[] = [
   'Dinner',
 ].map((name) => ({ name, dishes: MENU_DISHES }));
 
+// The heading is the product's own fixed text, the same in every language.
 const FACT_BLOCK: FactBlock = {
-  heading: 'Details',
+  heading: 'Specification',
   paragraphs: [
     'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris,',
     'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident,',
