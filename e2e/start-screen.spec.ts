@@ -67,7 +67,9 @@ test.describe('sign-in drawn by the start page', () => {
     { language: 'en', width: 820, height: 1180 },
     { language: 'ar', width: 390, height: 844 },
     { language: 'ar', width: 320, height: 568 },
+    { language: 'ar', width: 820, height: 1180 },
     { language: 'it', width: 390, height: 844 },
+    { language: 'it', width: 320, height: 568 },
     { language: 'it', width: 820, height: 1180 },
   ]) {
     test(`in ${language}, the live screen takes over without a visible change at ${width} px`, async ({ page }) => {
@@ -171,19 +173,22 @@ test.describe('sign-in drawn by the start page', () => {
     });
   }
 
-  test('a tap made as the app takes over is answered, whichever screen it lands on', async ({ page }) => {
-    const release = await holdApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await drawnAndSettled(page);
-    const box = (await drawn(page).getByRole('button', { name: 'Forgot Password?' }).boundingBox())!;
-    release();
-    // Taps until the app answers: the first ones reach the drawing, the last the live screen.
-    await expect(async () => {
+  // One tap each time, landing on the drawing, during the swap or on the live screen.
+  for (const after of [0, 100, 200, 300]) {
+    test(`a tap ${after} ms after the app's script arrives is answered, whichever screen it lands on`, async ({
+      page,
+    }) => {
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await drawnAndSettled(page);
+      const box = (await drawn(page).getByRole('button', { name: 'Forgot Password?' }).boundingBox())!;
+      release();
+      await new Promise((resolve) => setTimeout(resolve, after));
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(topScreen(page, 'app-forgot-password')).toBeVisible({ timeout: 100 });
-    }).toPass({ intervals: [10] });
-    await expect(drawn(page)).toHaveCount(0);
-  });
+      await expect(topScreen(page, 'app-forgot-password')).toBeVisible();
+      await expect(drawn(page)).toHaveCount(0);
+    });
+  }
 
   test('the first frame is whole: the drawing shows only once its pictures are there', async ({ page }) => {
     // Checked before each frame is painted, until the drawing shows.

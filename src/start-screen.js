@@ -45,25 +45,30 @@
   screen.lang = code;
   screen.dir = code === 'ar' ? 'rtl' : 'ltr';
 
-  // The first frame is whole: the drawing shows once its pictures can be
-  // painted (or have failed), never a banner without its picture. Should the
-  // app be drawn first, it has taken the drawing away already.
+  // The first frame is whole: the drawing shows once its pictures have
+  // arrived (or failed), never a banner without its picture; a picture that
+  // has arrived is drawn with the first frame it is in. Should the app be
+  // drawn first, it has taken the drawing away already.
   function show() {
     if (screen.isConnected && screen.hidden) {
       screen.hidden = false;
       document.documentElement.classList.add('start-screen-on');
     }
   }
-  var pictures = screen.querySelectorAll('img');
-  var waiting = pictures.length;
+  var waiting = 0;
   function arrived() {
     waiting -= 1;
     if (waiting === 0) {
       show();
     }
   }
+  var pictures = screen.querySelectorAll('img');
   for (var j = 0; j < pictures.length; j++) {
-    pictures[j].decode().then(arrived, arrived);
+    if (!pictures[j].complete) {
+      waiting += 1;
+      pictures[j].addEventListener('load', arrived, { once: true });
+      pictures[j].addEventListener('error', arrived, { once: true });
+    }
   }
   if (waiting === 0) {
     show();
