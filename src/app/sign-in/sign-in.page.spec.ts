@@ -42,30 +42,16 @@ describe('SignInPage', () => {
       document.getElementById('start-screen')?.remove();
     });
 
-    it('builds the banner first, then the tab bar, then the form, each later', async () => {
+    // In one task, so the drawing can give way on the first frame the live screen is drawn.
+    it('is built whole at once', async () => {
       document.documentElement.classList.add('start-screen-on');
       const drawn = document.createElement('div');
       drawn.id = 'start-screen';
       document.body.append(drawn);
       const { fixture } = await setUp();
       const view: HTMLElement = fixture.nativeElement;
-      const parts = () =>
-        ['app-account-banner', 'ion-segment', '.form'].map((part) => view.querySelectorAll(part).length);
-      expect(parts()).toEqual([1, 0, 0]);
-      const seen = [parts()];
-      const observer = new MutationObserver(() => {
-        const now = parts();
-        if (now.join() !== seen.at(-1)?.join()) {
-          seen.push(now);
-        }
-      });
-      observer.observe(view, { childList: true, subtree: true });
-      await vi.waitFor(() => expect(parts()).toEqual([1, 1, 1]));
-      observer.disconnect();
-      expect(seen).toEqual([
-        [1, 0, 0],
-        [1, 1, 0],
-        [1, 1, 1],
+      expect(['app-account-banner', 'ion-segment', '.form'].map((part) => view.querySelectorAll(part).length)).toEqual([
+        1, 1, 1,
       ]);
     });
   });

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,14 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { nextTask } from '../core/start-up/next-task';
-import { handOverStartScreen, startScreenShown } from '../core/start-up/start-screen';
+import { handOverStartScreen } from '../core/start-up/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/account';
 import { AccountBanner } from '../shared/account-banner/account-banner';
 
 export type SignInTab = 'sign_in' | 'register';
-
-const SIGN_IN_PARTS = 3;
 
 @Component({
   selector: 'app-sign-in',
@@ -49,31 +46,27 @@ export class SignInPage {
 
   protected readonly countries = REGISTER_COUNTRIES;
 
-  /**
-   * How many of the screen's parts are built: the banner, the tab bar, the
-   * form. Behind the start page's drawing of this screen each comes in a task
-   * of its own, none of them long; shown on its own, the screen comes whole.
-   */
-  protected readonly partsShown = signal(SIGN_IN_PARTS);
-
-  /** True once every part is in the page, not only asked for. */
-  private built = true;
-
   constructor() {
     const document = inject(DOCUMENT);
     const translate = inject(TranslateService);
-    if (startScreenShown(document)) {
-      this.partsShown.set(1);
-      this.built = false;
-      void this.buildInTurns(inject(Injector)).then(() => (this.built = true));
-    }
+    // Absent where the class is made without its view (the navigation table's tests).
+    const changes = inject(ChangeDetectorRef, { optional: true });
+    // Built whole, hidden behind the start page's drawing of it when there is
+    // one; the drawing gives way on the first frame this screen is drawn.
     afterNextRender(() => {
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
           live,
-          ready: () => !!translate.currentLang() && this.built,
-          signIn: () => this.goTohome(),
+          ready: () => !!translate.currentLang(),
+          actions: {
+            'sign-in': () => this.goTohome(),
+            'forgot-password': () => this.goToForgotPassword(),
+            register: () => {
+              this.selectTab('register');
+              changes?.markForCheck();
+            },
+          },
         });
       }
     });
@@ -83,14 +76,6 @@ export class SignInPage {
   protected selectTab(value: unknown): void {
     if (value === 'sign_in' || value === 'register') {
       this.tab = value;
-    }
-  }
-
-  private async buildInTurns(injector: Injector): Promise<void> {
-    while (this.partsShown() < SIGN_IN_PARTS) {
-      await nextTask();
-      this.partsShown.update((parts) => parts + 1);
-      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector }));
     }
   }
 
