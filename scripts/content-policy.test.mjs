@@ -128,7 +128,7 @@ describe('the content security policy', () => {
       const run = spawnSync(process.execPath, ['scripts/content-policy.mjs', dir], { encoding: 'utf8' });
       assert.equal(run.status, 0);
       assert.deepEqual(run.stderr.trim().split('\n'), [
-        'The configuration\'s makerServerUrl ("http://a.example;sandbox/") is not a plain http(s) address: the built-in value is used.',
+        'The configuration\'s makerServerUrl ("http://a.example;sandbox/") is not a plain http(s) address: its built-in value is used.',
       ]);
       assert.equal(meta(readFileSync(join(dir, 'index.html'), 'utf8')), CONTENT_SECURITY_POLICY);
     } finally {

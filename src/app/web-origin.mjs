@@ -24,8 +24,8 @@ export function webOrigin(value) {
 
 /** The one line that names configuration fields refused by that rule. */
 export function refusedFieldsLine(fields) {
-  return (
-    `The configuration's ${fields.map(([field, value]) => `${field} (${JSON.stringify(value)})`).join(', ')} ` +
-    `${fields.length === 1 ? 'is' : 'are'} not a plain http(s) address: the built-in value is used.`
-  );
+  const named = fields.map(([field, value]) => `${field} (${JSON.stringify(value)})`).join(', ');
+  return fields.length === 1
+    ? `The configuration's ${named} is not a plain http(s) address: its built-in value is used.`
+    : `The configuration's ${named} are not plain http(s) addresses: their built-in values are used.`;
 }
