@@ -27,7 +27,8 @@ import { buildPolicy } from './content-policy.mjs';
 const root = fileURLToPath(new URL('../www', import.meta.url));
 export const PORT_TAKEN = 3;
 
-const MIN_COMPRESSED_BYTES = 1024;
+// Below this a compressed body saves too little for its cost; the configuration (about 600 bytes) is above it.
+const MIN_COMPRESSED_BYTES = 256;
 // The build names its own output by content, 8 characters of base64url before
 // the extension (chunk-CTT9_7w-.js, media/icon-font-MJ5HY5OZ.woff2): such a
 // file never changes under its name. What src/assets holds keeps its name.
