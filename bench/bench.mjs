@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { startAppServer } from '../scripts/serve.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { firstLoad } from './load.mjs';
 import { soak } from './memory.mjs';
@@ -23,7 +24,6 @@ import { CPU_SLOWDOWN, PEER_DIR, PROFILES, VIEWPORT, readOptions, root } from '.
 import { buildPeer } from './peer.mjs';
 import { summarize, table, withTable } from './report.mjs';
 import { languageChanges, round, roadSteps } from './road.mjs';
-import { serve } from './server.mjs';
 
 /** One run against one build: the first load with no limit and then the road on it, then each throttled load. */
 async function run(browser, side, network, warm) {
@@ -56,13 +56,21 @@ async function run(browser, side, network, warm) {
 const missingIn = (figures) => Object.keys(figures).filter((k) => figures[k] === 'missing');
 
 async function side(dir, port) {
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`No build in ${dir}: run "npm run build" first.`);
-  }
-  const server = await serve(dir, port);
   const dict = async (code) =>
     JSON.parse(await readFile(join(dir, 'assets/i18n', `${code}.json`), 'utf8').catch(() => '{}'));
-  const config = JSON.parse(await readFile(join(dir, 'assets/app-config.json'), 'utf8').catch(() => '{}'));
+  const configPath = join(dir, 'assets/app-config.json');
+  const config = JSON.parse(await readFile(configPath, 'utf8').catch(() => '{}'));
+  // The app's own server, as npm start runs it, plus an empty page to start each load from, and demo
+  // mode off, as a customer's second start would be. No policy header: a build to compare may not carry one.
+  const server = await startAppServer({
+    dir,
+    port,
+    policy: false,
+    overlay: {
+      __blank: { body: '<!doctype html><title></title>', type: 'text/html; charset=utf-8' },
+      ...(existsSync(configPath) ? { 'assets/app-config.json': JSON.stringify({ ...config, demoMode: false }) } : {}),
+    },
+  });
   const names = Object.fromEntries((config.availableLanguages ?? []).map((l) => [l.code, l.name]));
   return {
     dir,
@@ -86,9 +94,17 @@ if (options.against === 'peer') {
   console.log('Building the peer in bench/peer ...');
   await buildPeer();
 }
-const sides = [await side(options.dir, options.port)];
-if (options.against) {
-  sides.push(await side(options.against === 'peer' ? PEER_DIR : options.against, options.port + 1));
+const sides = [];
+try {
+  sides.push(await side(options.dir, options.port));
+  if (options.against) {
+    sides.push(await side(options.against === 'peer' ? PEER_DIR : options.against, options.port + 1));
+  }
+} catch (error) {
+  // No build, or a taken port: one line, no stack.
+  console.error(error.message);
+  sides.forEach((s) => s.server.close());
+  process.exit(1);
 }
 const browser = await chromium.launch({
   executablePath: chrome,

@@ -8,10 +8,12 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-// Runs once per test run, never for --list: finds (or installs) Chromium and serves www/.
+// Runs once per test run, never for --list, before the web server of playwright.config.ts
+// starts: finds (or installs) Chromium, and checks the port, so a taken one gets the line
+// naming E2E_PORT rather than Playwright's own.
 export default async function globalSetup(config: FullConfig) {
   // Imported, not required: serve.mjs awaits at its top level.
-  const { portIsFree, portTakenLine, startAppServer } = await import('../scripts/serve.mjs');
+  const { portIsFree, portTakenLine } = await import('../scripts/serve.mjs');
   try {
     process.env['CHROME_BIN'] = ensureChromium();
   } catch (error) {
@@ -24,8 +26,4 @@ export default async function globalSetup(config: FullConfig) {
   if (!(await portIsFree(Number(port), hostname))) {
     fail(portTakenLine(Number(port), 'E2E_PORT'));
   }
-  const server = await startAppServer({ port: Number(port), host: hostname }).catch((error: Error) =>
-    fail(error.message),
-  );
-  return () => new Promise<void>((done) => server.close(() => done()));
 }

@@ -11,9 +11,12 @@ test.use({ serviceWorkers: 'allow' });
 
 // The app server as `npm run serve` runs it, with demo mode off; it ends with the test's standard input.
 const APP_SERVER = `
-  import { appHandler, createAppServer } from './scripts/serve.mjs';
-  const server = createAppServer(appHandler('www', { adjustConfig: (config) => ({ ...config, demoMode: false }) }));
-  server.listen(0, '127.0.0.1', () => console.log(String(server.address().port)));
+  import { readFileSync } from 'node:fs';
+  import { startAppServer } from './scripts/serve.mjs';
+  const config = { ...JSON.parse(readFileSync('www/assets/app-config.json', 'utf8')), demoMode: false };
+  const overlay = { 'assets/app-config.json': JSON.stringify(config) };
+  const server = await startAppServer({ port: 0, dir: 'www', overlay });
+  console.log(String(server.address().port));
   process.stdin.on('end', () => process.exit()).resume();
 `;
 

@@ -1,10 +1,10 @@
 // Cuts the icon font down to the glyphs the app can show, so the first screens
-// do not carry the whole font (1600+ glyphs) and its style sheet. Runs in every
-// `npm run build`; the output is committed so that `ng test` and `ng serve`
-// work from a clean clone too.
+// do not carry the whole font (1600+ glyphs) and its style sheet. The output is
+// committed so that `ng test` and `ng serve` work from a clean clone too; `npm
+// run build` only checks it, so a build never changes a tracked file.
 //
-//   node scripts/icon-font.mjs           # writes src/theme/icon-font.css and .woff2
-//   node scripts/icon-font.mjs --check   # exits 1 when the committed files are out of date
+//   node scripts/icon-font.mjs           # writes src/theme/icon-font.css and .woff2 (npm run icons)
+//   node scripts/icon-font.mjs --check   # exits 1 when the committed files are out of date (npm run build)
 //
 // The glyphs are the ones listed in src/app/icons.ts (`ICON_NAMES`): data
 // records name theirs with the type `IconName`, so the compiler holds them to
@@ -165,7 +165,7 @@ async function main() {
       Buffer.alloc(0),
     ]);
     if (oldCss !== css || !oldFont.equals(woff)) {
-      console.error('The icon font is out of date: run "node scripts/icon-font.mjs" and commit src/theme/icon-font.*');
+      console.error('The icon font is out of date: run "npm run icons" and commit src/theme/icon-font.*');
       process.exit(1);
     }
     console.log(`Icon font up to date (${names.length} glyphs).`);

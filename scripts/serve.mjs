@@ -1,13 +1,15 @@
-// Serves the built app from www/ as a production static host would: GET and
-// HEAD only, no dotfiles, Brotli or gzip, long caching for hashed files and
-// revalidation for the rest, and index.html for any other path without a file
-// ending, so deep links reach the router.
+// The one server of a build, for npm run serve and npm start, the bench and the
+// browser tests. It serves the files as they are, as a production static host
+// would: GET and HEAD only, no dotfiles, Brotli or gzip, long caching for
+// hashed files and revalidation for the rest, conditional requests and ranges,
+// and index.html for any other path without a file ending, so deep links reach
+// the router. The content security policy header is made once, at start.
 //
-//   node scripts/serve.mjs           serves www/ on PORT (8100)
+//   node scripts/serve.mjs [DIR]     serves DIR (www/) on PORT (8100)
 //   node scripts/serve.mjs --probe   exits 0 when that port is free, 3 when it is taken
 import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -20,24 +22,21 @@ import mime from 'mime-types';
 import Negotiator from 'negotiator';
 import parseRange from 'range-parser';
 
-import {
-  MAKER_ORIGINS,
-  contentSecurityPolicy,
-  makerOrigins,
-  withIndexHash,
-  withPolicyMeta,
-} from './content-policy.mjs';
+import { buildPolicy } from './content-policy.mjs';
 
 const root = fileURLToPath(new URL('../www', import.meta.url));
 export const PORT_TAKEN = 3;
 
-const MIN_COMPRESSED_BYTES = 1024;
-// The build names a file by its content: such a file never changes under its name.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-const CONFIG_PATH = 'assets/app-config.json';
-const REWRITTEN = new Set([CONFIG_PATH, 'index.html', 'ngsw.json']);
+// Below this a compressed body saves too little for its cost; the configuration (about 600 bytes) is above it.
+const MIN_COMPRESSED_BYTES = 256;
+// The build names its own output by content, 8 characters of base64url before
+// the extension (chunk-CTT9_7w-.js, media/icon-font-MJ5HY5OZ.woff2): such a
+// file never changes under its name. What src/assets holds keeps its name.
+const HASHED = /^(?!assets\/)(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 // Everything a path may hold unescaped (RFC 3986 pchar and "/"), or an escape.
 const PATH_CHARS = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/]|%[0-9A-Fa-f]{2})*$/;
+// A request line may name the whole address (RFC 9112 3.2.2); only its path matters here.
+const ABSOLUTE_FORM = /^https?:\/\/[^/?#]*/i;
 const ENCODINGS = ['br', 'gzip'];
 
 const compressors = {
@@ -67,7 +66,9 @@ function plain(res, status, text, headers = {}) {
 
 /** The path's parts below the root, or null when the path is no path at all. */
 function pathParts(url) {
-  const path = url.split('?', 1)[0];
+  const authority = ABSOLUTE_FORM.exec(url)?.[0];
+  const target = authority === undefined ? url : `/${url.slice(authority.length).replace(/^\//, '')}`;
+  const path = target.split('?', 1)[0];
   if (!path.startsWith('/') || !PATH_CHARS.test(path)) {
     return null;
   }
@@ -83,19 +84,47 @@ function pathParts(url) {
 /** A body and the tag that names exactly these bytes. */
 const tagged = (bytes) => ({ bytes, tag: etag(bytes) });
 
+/** Whether If-Match, or else If-Unmodified-Since, lets the request go on (RFC 9110 13.2.2). */
+function preconditionHolds(headers, tag, modified) {
+  const ifMatch = headers['if-match'];
+  if (ifMatch !== undefined) {
+    // A weak tag never matches strongly.
+    return ifMatch.trim() === '*' || ifMatch.split(',').some((given) => given.trim() === tag);
+  }
+  const since = Date.parse(headers['if-unmodified-since'] ?? '');
+  return Number.isNaN(since) || Math.floor(modified / 1000) * 1000 <= since;
+}
+
 /**
- * The request handler for a build in `dir`. `adjustConfig` may change the
- * configuration it serves (the start command points it at a moved stand-in);
- * the policy, sent as a header and written into the start page's meta
- * element, follows the configuration as served.
+ * The request handler for a build in `dir`, which it serves as it is on disk.
+ * `policy` is the content security policy header (made once, from the build's
+ * configuration, unless given; false sends none). `overlay` maps a path to a
+ * fixed body (or `{ body, type }`) served in place of the file there, or where
+ * there is none (`{ 'assets/app-config.json': text }`): the bench uses it.
  */
-export function appHandler(folder = root, { adjustConfig = (config) => config } = {}) {
+export function appHandler(folder = root, { policy, overlay = {}, report } = {}) {
   const dir = resolve(folder);
+  const header = policy ?? buildPolicy(dir, { header: true, report });
   const files = new Map();
   const served = new Map();
+  const started = Date.now();
+  const fixed = new Map(
+    Object.entries(overlay).map(([rel, given]) => [
+      rel,
+      {
+        version: `overlay-${rel}`,
+        mtimeMs: started,
+        type: given.type,
+        body: Promise.resolve(Buffer.from(given.body ?? given)),
+      },
+    ]),
+  );
 
   /** The file as read, its version telling when to read it again. */
   async function fileAt(rel) {
+    if (fixed.has(rel)) {
+      return fixed.get(rel);
+    }
     const abs = join(dir, rel);
     if (!abs.startsWith(dir + sep)) {
       return null;
@@ -106,46 +135,15 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
     }
     const version = `${stats.size}-${stats.mtimeMs}`;
     if (files.get(abs)?.version !== version) {
-      files.set(abs, { version, body: readFile(abs) });
+      files.set(abs, { version, mtimeMs: stats.mtimeMs, body: readFile(abs) });
     }
     return files.get(abs);
   }
 
-  async function servedConfig() {
-    // A missing or malformed file is served as it is; the app then keeps its built-in values.
-    const file = await fileAt(CONFIG_PATH);
-    let config;
-    try {
-      config = file ? JSON.parse((await file.body).toString('utf8')) : null;
-    } catch {
-      return null;
-    }
-    return config && typeof config === 'object' && !Array.isArray(config) ? adjustConfig(config) : null;
-  }
-
-  /** What is sent for a file: the configuration and the start page as served, the rest as it is. */
-  async function bodyOf(rel, file, config, policy) {
-    const raw = await file.body;
-    if (rel === CONFIG_PATH) {
-      return config ? Buffer.from(`${JSON.stringify(config, null, 2)}\n`) : raw;
-    }
-    if (rel === 'index.html') {
-      return Buffer.from(withPolicyMeta(raw.toString('utf8'), policy));
-    }
-    if (rel === 'ngsw.json') {
-      const index = await fileAt('index.html');
-      if (index) {
-        const page = withPolicyMeta((await index.body).toString('utf8'), policy);
-        return Buffer.from(withIndexHash(raw.toString('utf8'), page));
-      }
-    }
-    return raw;
-  }
-
-  /** The body and its compressed forms, made once per version of what it depends on; only the latest is kept. */
-  function bodies(rel, id, make) {
-    if (served.get(rel)?.id !== id) {
-      served.set(rel, { id, identity: make().then(tagged), encoded: {} });
+  /** The body and its compressed forms, made once per version of the file; only the latest is kept. */
+  function bodies(rel, file) {
+    if (served.get(rel)?.id !== file.version) {
+      served.set(rel, { id: file.version, identity: file.body.then(tagged), encoded: {} });
     }
     return served.get(rel);
   }
@@ -162,9 +160,6 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
     if (parts.some((part) => part.startsWith('.') || part.includes('\\') || part.includes('\0'))) {
       return plain(res, 404, 'Not found');
     }
-    const config = await servedConfig();
-    const origins = makerOrigins(config, MAKER_ORIGINS);
-    res.setHeader('content-security-policy', contentSecurityPolicy(origins, { header: true }));
 
     let rel = parts.join('/') || 'index.html';
     let file = await fileAt(rel);
@@ -176,10 +171,8 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
       return plain(res, 404, 'Not found');
     }
 
-    const type = mime.contentType(extname(rel)) || 'application/octet-stream';
-    const policy = contentSecurityPolicy(origins);
-    const id = REWRITTEN.has(rel) ? `${file.version}\n${policy}\n${JSON.stringify(config)}` : file.version;
-    const entry = bodies(rel, id, () => bodyOf(rel, file, config, policy));
+    const type = file.type ?? (mime.contentType(extname(rel)) || 'application/octet-stream');
+    const entry = bodies(rel, file);
     const identity = await entry.identity;
     const compressible = mimeDb[type.split(';')[0]]?.compressible && identity.bytes.length >= MIN_COMPRESSED_BYTES;
 
@@ -199,10 +192,14 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
       'cache-control': HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'accept-ranges': 'bytes',
       etag: tag,
+      'last-modified': new Date(file.mtimeMs).toUTCString(),
       ...(compressible ? { vary: 'Accept-Encoding' } : {}),
       ...(encoding ? { 'content-encoding': encoding } : {}),
     };
 
+    if (!preconditionHolds(req.headers, tag, file.mtimeMs)) {
+      return plain(res, 412, 'Precondition failed', { etag: tag });
+    }
     if (fresh(req.headers, headers)) {
       res.writeHead(304, headers);
       return res.end();
@@ -222,6 +219,9 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
     res.setHeader('x-content-type-options', 'nosniff');
     res.setHeader('referrer-policy', 'no-referrer');
     res.setHeader('x-frame-options', 'DENY');
+    if (header) {
+      res.setHeader('content-security-policy', header);
+    }
     serve(req, res).catch((error) => {
       // One bad request never stops the server.
       console.error(`The app server failed on ${req.method} ${req.url}: ${error.message}`);
@@ -234,9 +234,50 @@ export function appHandler(folder = root, { adjustConfig = (config) => config } 
   };
 }
 
+const PARSE_ERROR_STATUS = { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408 };
+
+/**
+ * Answers a request that cannot be parsed only after the answers owed to the
+ * requests before it on the same connection (pipelined in one write), as
+ * Node's own handling would not: it writes its 400 at once and closes.
+ */
+export function answerBadRequestsInOrder(server) {
+  const pending = new WeakMap();
+  server.on('request', (req, res) => {
+    const { socket } = req;
+    pending.set(socket, (pending.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      pending.set(socket, pending.get(socket) - 1);
+      if (pending.get(socket) === 0) {
+        socket.emit('zestra:idle');
+      }
+    });
+  });
+  server.on('clientError', (error, socket) => {
+    const answer = () => {
+      const status = PARSE_ERROR_STATUS[error.code] ?? 400;
+      if (error.code !== 'ECONNRESET' && socket.writable) {
+        const text = STATUS_CODES[status];
+        socket.end(
+          `HTTP/1.1 ${status} ${text}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+            `Content-Length: ${text.length}\r\nConnection: close\r\n\r\n${text}`,
+        );
+      }
+      // A client that never reads the answer cannot hold the socket.
+      setTimeout(() => socket.destroy(), 5000).unref();
+    };
+    if ((pending.get(socket) ?? 0) > 0) {
+      socket.once('zestra:idle', answer);
+    } else {
+      answer();
+    }
+  });
+  return server;
+}
+
 /** A server with bounded waits, so a client that sends slowly cannot hold it. */
-export function createAppServer(handler) {
-  return createServer({ headersTimeout: 10_000, requestTimeout: 30_000 }, handler);
+export function createHttpServer(handler) {
+  return answerBadRequestsInOrder(createServer({ headersTimeout: 10_000, requestTimeout: 30_000 }, handler));
 }
 
 /** The one line shown for a taken port, naming the variable that moves it. */
@@ -273,7 +314,24 @@ export async function startAppServer({ port = 8100, host = '127.0.0.1', dir = ro
   if (!existsSync(`${dir}/index.html`)) {
     throw new Error(`No build in ${dir}: run "npm run build" first.`);
   }
-  return listen(createAppServer(appHandler(dir, options)), port, host);
+  return listen(createHttpServer(appHandler(dir, options)), port, host);
+}
+
+/**
+ * Calls `stop` once the process that started this one is gone. npm start and
+ * npm run serve run their script with exec, so npm passes SIGINT and SIGTERM straight here; on
+ * SIGHUP npm itself dies and this process, re-parented, would go on serving.
+ */
+export function stopWithParent(stop, { every = 500 } = {}) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, every);
+  timer.unref();
+  return timer;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -290,8 +348,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(0);
   }
   try {
-    const server = await startAppServer({ port, host });
+    const server = await startAppServer({ port, host, dir: process.argv[2] ?? root });
     console.log(`Zestra is served at http://localhost:${server.address().port}/`);
+    stopWithParent(() => process.exit(0));
   } catch (error) {
     // Taken between the check and now, or no build: one line either way.
     console.error(error.code === 'EADDRINUSE' ? portTakenLine(port, variable) : error.message);

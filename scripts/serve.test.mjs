@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -353,7 +352,7 @@ describe('what the app server answers', () => {
   });
 });
 
-describe('the policy follows the configuration served', () => {
+describe('the files as they are', () => {
   const moved = 'http://127.0.0.1:5999';
   const app = servedBuild({
     'index.html': PAGE,
@@ -364,31 +363,161 @@ describe('the policy follows the configuration served', () => {
     }),
   });
 
-  it("names the configuration's origins in the header and in the start page's meta element", async () => {
-    const policy = contentSecurityPolicy([moved, 'https://files.example']);
-    for (const path of ['/', '/home']) {
-      const reply = await send(app.base, path);
-      assert.equal(reply.headers['content-security-policy'], `${policy}; frame-ancestors 'none'`, path);
-      assert.match(reply.body.toString(), new RegExp(`content="${policy.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`));
-    }
-  });
-
-  it('gives the service worker the hash of the start page as served', async () => {
-    const page = await send(app.base, '/index.html');
-    const manifest = JSON.parse((await send(app.base, '/ngsw.json')).body);
-    assert.equal(manifest.hashTable['/index.html'], createHash('sha1').update(page.body).digest('hex'));
-  });
-
-  it('follows a configuration changed while it runs', async (t) => {
+  it("sends the configuration's policy as a header, made once at start", async (t) => {
+    const policy = `${contentSecurityPolicy([moved, 'https://files.example'])}; frame-ancestors 'none'`;
+    assert.equal((await send(app.base, '/home')).headers['content-security-policy'], policy);
     const config = join(app.dir, 'assets/app-config.json');
-    t.after(() => writeFileSync(config, JSON.stringify({ makerServerUrl: `${moved}/`, fileStorageUrl: `${moved}/` })));
-    writeFileSync(
-      config,
-      JSON.stringify({ makerServerUrl: 'https://maker.example/', fileStorageUrl: 'https://maker.example/files/' }),
-    );
+    t.after(() => writeFileSync(config, JSON.stringify({ makerServerUrl: `${moved}/` })));
+    writeFileSync(config, JSON.stringify({ makerServerUrl: 'https://elsewhere.example/' }));
     utimesSync(config, new Date(), new Date(Date.now() + 5000));
-    const reply = await send(app.base, '/');
-    assert.match(reply.headers['content-security-policy'], /connect-src 'self' https:\/\/maker\.example;/);
-    assert.match(reply.body.toString(), /connect-src 'self' https:\/\/maker\.example;/);
+    assert.equal((await send(app.base, '/')).headers['content-security-policy'], policy);
+  });
+
+  for (const path of ['/index.html', '/ngsw.json', '/assets/app-config.json']) {
+    it(`serves ${path} byte for byte`, async () => {
+      const reply = await send(app.base, path);
+      assert.equal(reply.body.toString(), readFileSync(join(app.dir, path), 'utf8'));
+    });
+  }
+});
+
+describe('a configuration with an address the policy cannot carry', () => {
+  const refused = [
+    ['a directive after the host', 'http://a.example;sandbox/'],
+    ['a second policy', 'http://a.example,b/'],
+    ['a quote', 'http://a"b.example/'],
+    ['a script address', 'javascript:alert(1)'],
+  ];
+  for (const [name, makerServerUrl] of refused) {
+    it(`keeps the built-in origin for ${name}, with one line saying so`, async (t) => {
+      const dir = makeBuild({
+        'index.html': PAGE,
+        'assets/app-config.json': JSON.stringify({ makerServerUrl, fileStorageUrl: 'https://files.example/' }),
+      });
+      const lines = [];
+      const server = await startAppServer({ port: 0, dir, report: (line) => lines.push(line) });
+      t.after(() => {
+        server.close();
+        rmSync(dir, { recursive: true, force: true });
+      });
+      const reply = await send(`http://127.0.0.1:${server.address().port}`, '/');
+      assert.equal(
+        reply.headers['content-security-policy'],
+        `${contentSecurityPolicy(['http://localhost:8101', 'https://files.example'])}; frame-ancestors 'none'`,
+      );
+      assert.equal(lines.length, 1);
+      assert.match(lines[0], /makerServerUrl .* is not a plain http\(s\) address/);
+    });
+  }
+});
+
+describe('requests a sound host takes', () => {
+  const app = servedBuild({ 'index.html': PAGE, 'digits.txt': DIGITS });
+  const port = () => new URL(app.base).port;
+
+  for (const target of [
+    'http://localhost:PORT/digits.txt',
+    'HTTP://127.0.0.1:PORT/digits.txt',
+    'http://localhost:PORT',
+  ]) {
+    it(`answers the absolute form ${target}`, async () => {
+      const lines = [
+        `GET ${target.replace('PORT', port())} HTTP/1.1`,
+        `Host: 127.0.0.1:${port()}`,
+        'Connection: close',
+      ];
+      assert.equal(await rawStatus(port(), lines), 200);
+    });
+  }
+
+  const preconditions = [
+    ['If-Match: "nope"', { 'if-match': '"nope"' }, 412],
+    ['If-Match: W/ of the current tag', 'weak', 412],
+    ['If-Match of the current tag', 'strong', 200],
+    ['If-Match: *', { 'if-match': '*' }, 200],
+    ['a past If-Unmodified-Since', { 'if-unmodified-since': 'Thu, 01 Jan 1998 00:00:00 GMT' }, 412],
+    ['a future If-Unmodified-Since', { 'if-unmodified-since': new Date(Date.now() + 86_400_000).toUTCString() }, 200],
+    ['an If-Unmodified-Since that is no date', { 'if-unmodified-since': 'yesterday' }, 200],
+    ['If-Match before a past If-Unmodified-Since', 'strong-and-past', 200],
+  ];
+  for (const [name, given, status] of preconditions) {
+    it(`answers ${name} with ${status}`, async () => {
+      const { etag } = (await send(app.base, '/digits.txt')).headers;
+      const headers =
+        given === 'weak'
+          ? { 'if-match': `W/${etag}` }
+          : given === 'strong'
+            ? { 'if-match': `"other", ${etag}` }
+            : given === 'strong-and-past'
+              ? { 'if-match': etag, 'if-unmodified-since': 'Thu, 01 Jan 1998 00:00:00 GMT' }
+              : given;
+      const reply = await send(app.base, '/digits.txt', { headers });
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.toString() === DIGITS, status === 200);
+    });
+  }
+
+  it('answers a request pipelined before garbage, then the garbage with 400', async () => {
+    const text = await new Promise((resolve, reject) => {
+      const socket = connect(Number(port()), '127.0.0.1', () =>
+        socket.write(
+          `GET /digits.txt HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\nGET /digits.txt HTTP/1.1\r\nHost: x\r\n\r\n\x01\x02 garbage\r\n\r\n`,
+        ),
+      );
+      let received = '';
+      socket.setTimeout(3000, () => socket.destroy(new Error(`no end after ${JSON.stringify(received)}`)));
+      socket.on('data', (chunk) => (received += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(received));
+    });
+    assert.deepEqual(
+      [...text.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => Number(match[1])),
+      [200, 200, 400],
+    );
+    assert.equal(text.split(DIGITS).length, 3);
+  });
+});
+
+describe('which files are cached for good', () => {
+  // Names as the build writes them: 8 characters of base64url, lower case, "-" and "_" among them.
+  const hashed = [
+    'main-YKZ4D6HR.js',
+    'chunk-0vNINIf4.js',
+    'chunk-CTT9_7w-.js',
+    'chunk-BC5esU-8.js',
+    'chunk--aB3_x9z.js',
+    'styles-AWMSLFZJ.css',
+    'media/icon-font-MJ5HY5OZ.woff2',
+  ];
+  const named = [
+    'start-screen.js',
+    'ngsw-worker.js',
+    'safety-worker.js',
+    'worker-basic.min.js',
+    'assets/images/pictures-12345678.png',
+  ];
+  const app = servedBuild(
+    Object.fromEntries([...hashed, ...named, 'index.html'].map((name) => [name, name === 'index.html' ? PAGE : 'x'])),
+  );
+  for (const [name, cacheControl] of [
+    ...hashed.map((name) => [name, 'public, max-age=31536000, immutable']),
+    ...named.map((name) => [name, 'no-cache']),
+  ]) {
+    it(`sends ${name} with ${cacheControl}`, async () => {
+      const reply = await send(app.base, `/${name}`);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['cache-control'], cacheControl);
+    });
+  }
+});
+
+describe('the bench, which serves with this server', () => {
+  it('asks for a build in one line, without a stack, when there is none', () => {
+    const missing = join(tmpdir(), 'zestra-no-build');
+    const run = spawnSync(process.execPath, ['bench/bench.mjs', '--dir', missing, '--port', '4426'], {
+      encoding: 'utf8',
+    });
+    assert.equal(run.status, 1);
+    assert.deepEqual(run.stderr.trim().split('\n'), [`No build in ${missing}: run "npm run build" first.`]);
   });
 });

@@ -1,12 +1,18 @@
 // The README's start command: serves the built app and, beside it, the local
 // stand-in for the maker's server, so the demo's promotions work offline.
-// The configuration it serves points at the stand-in wherever STAND_IN_PORT
-// puts it, and the content security policy follows.
-import { existsSync } from 'node:fs';
+// When STAND_IN_PORT moves the stand-in, the build's configuration is pointed
+// at it and the content security policy written again, before either serves.
+//
+//   node scripts/start.mjs [DIR]   serves DIR (www/) on PORT and the stand-in on STAND_IN_PORT
+//
+// Both live in this one process, which stops with the npm that started it.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_PORT, portTakenLine, settingsFromEnv, startStandIn } from '../stand-in/server.mjs';
-import { appHandler, createAppServer, portTakenLine as appPortTakenLine } from './serve.mjs';
+import { writePolicy } from './content-policy.mjs';
+import { portTakenLine as appPortTakenLine, startAppServer, stopWithParent } from './serve.mjs';
 
 const WWW = fileURLToPath(new URL('../www', import.meta.url));
 const URL_FIELDS = ['makerServerUrl', 'makerSiteUrl', 'storePageUrl', 'fileStorageUrl'];
@@ -28,14 +34,23 @@ export function pointedAtStandIn(config, port) {
   return moved;
 }
 
-function listen(server, port, host) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve(server);
-    });
-  });
+/** Points the build's configuration at a stand-in on `port`, and its policy with it; returns whether it changed. */
+export function pointBuildAt(dir, port) {
+  const path = join(dir, 'assets/app-config.json');
+  let config;
+  try {
+    config = JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    // No configuration, or a broken one: the app keeps its built-in values.
+    return false;
+  }
+  const moved = pointedAtStandIn(config, port);
+  if (JSON.stringify(moved) === JSON.stringify(config)) {
+    return false;
+  }
+  writeFileSync(path, `${JSON.stringify(moved, null, 2)}\n`);
+  writePolicy(dir);
+  return true;
 }
 
 /** Starts both servers; if either cannot listen, neither is left running. The stand-in stays on the loopback. */
@@ -43,49 +58,63 @@ export async function startAll({ appPort = 8100, host = '127.0.0.1', dir = WWW, 
   if (!existsSync(`${dir}/index.html`)) {
     throw new Error(`No build in ${dir}: run "npm run build" first.`);
   }
-  let standInPort = standIn.port ?? DEFAULT_PORT;
-  const app = createAppServer(
-    appHandler(dir, {
-      adjustConfig: (config) => (standInPort === DEFAULT_PORT ? config : pointedAtStandIn(config, standInPort)),
-    }),
-  );
+  let maker;
   try {
-    await listen(app, appPort, host);
+    maker = await startStandIn({ ...standIn, host: '127.0.0.1' });
   } catch (error) {
-    throw error.code === 'EADDRINUSE' ? new Error(appPortTakenLine(appPort, 'PORT')) : error;
-  }
-  try {
-    const maker = await startStandIn({ ...standIn, host: '127.0.0.1' });
-    standInPort = maker.port;
-    return {
-      app,
-      appPort: app.address().port,
-      standIn: maker,
-      close: async () => {
-        await maker.close();
-        await new Promise((done) => {
-          app.close(() => done());
-          app.closeAllConnections();
-        });
-      },
-    };
-  } catch (error) {
-    app.close();
     throw error.code === 'EADDRINUSE' ? new Error(portTakenLine(standIn.port ?? DEFAULT_PORT)) : error;
   }
+  let app;
+  try {
+    pointBuildAt(dir, maker.port);
+    app = await startAppServer({ port: appPort, host, dir });
+  } catch (error) {
+    await maker.close();
+    throw error.code === 'EADDRINUSE' ? new Error(appPortTakenLine(appPort, 'PORT')) : error;
+  }
+  return {
+    app,
+    appPort: app.address().port,
+    standIn: maker,
+    close: async () => {
+      await maker.close();
+      await new Promise((done) => {
+        app.close(() => done());
+        app.closeAllConnections();
+      });
+    },
+  };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const appPort = Number(process.env.PORT ?? 8100);
   try {
     const { port, ...options } = settingsFromEnv({ PORT: String(appPort), ...process.env });
-    const started = await startAll({ appPort, host: process.env.HOST ?? '127.0.0.1', standIn: { port, ...options } });
+    const started = await startAll({
+      appPort,
+      host: process.env.HOST ?? '127.0.0.1',
+      dir: process.argv[2] ?? WWW,
+      standIn: { port, ...options },
+    });
     console.log(`Zestra is served at http://localhost:${started.appPort}/`);
     console.log(`The maker's stand-in answers at http://localhost:${started.standIn.port}/`);
-    // Both live in this process: a fault that escapes one stops both, and says so.
+    let stopping = false;
+    const stop = (code = 0) => {
+      if (!stopping) {
+        stopping = true;
+        // Whatever holds a socket open, the process ends soon after.
+        setTimeout(() => process.exit(code), 2000).unref();
+        started.close().then(() => process.exit(code));
+      }
+    };
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+      process.on(signal, () => stop(0));
+    }
+    stopWithParent(() => stop(0));
+    // A fault that escapes one server stops both, and says so.
     process.on('uncaughtException', (error) => {
       console.error(`Zestra and the maker's stand-in stopped: ${error.stack ?? error}`);
-      process.exit(1);
+      stop(1);
     });
   } catch (error) {
     console.error(error.message);

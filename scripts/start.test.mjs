@@ -1,20 +1,29 @@
 import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { pointedAtStandIn, startAll } from './start.mjs';
 
+const made = [];
+after(() => made.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+/** A build of its own for each test: a moved stand-in changes the build's configuration. */
+function makeBuild() {
+  const folder = mkdtempSync(join(tmpdir(), 'zestra-start-'));
+  made.push(folder);
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><meta charset="utf-8"><app-root></app-root>');
+  mkdirSync(join(folder, 'assets'));
+  writeFileSync(join(folder, 'assets/app-config.json'), readFileSync('src/assets/app-config.json'));
+  return folder;
+}
+
 let dir;
-before(() => {
-  dir = mkdtempSync(join(tmpdir(), 'zestra-start-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><app-root></app-root>');
-  mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'assets/app-config.json'), readFileSync('src/assets/app-config.json'));
-});
-after(() => rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => (dir = makeBuild()));
 
 function takenPort() {
   return new Promise((resolve) => {
@@ -70,6 +79,9 @@ describe('a moved stand-in', () => {
     const policy = reply.headers.get('content-security-policy');
     assert.match(policy, new RegExp(`connect-src 'self' ${maker};`));
     assert.match(policy, new RegExp(`img-src 'self' ${maker};`));
+    // Written into the build, so the page and its worker see the files as served.
+    const page = await (await fetch(`${app}/`)).text();
+    assert.match(page, new RegExp(`content="[^"]*connect-src 'self' ${maker};`));
     const link = await fetch(new URL('whatsapp.php', config.makerServerUrl.replace('localhost', '127.0.0.1')));
     assert.equal(link.status, 200);
   });
@@ -95,4 +107,82 @@ describe('the stand-in under npm start', () => {
     assert.equal(started.app.address().address, '127.0.0.2');
     assert.equal(started.standIn.server.address().address, '127.0.0.1');
   });
+});
+
+/** Whether something still answers on the port. */
+function listening(port) {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+}
+
+/** The processes below `pid`, found before they can be re-parented. */
+function descendants(pid) {
+  const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const found = [];
+  for (let parents = [pid]; parents.length > 0;) {
+    parents = table.filter(([, ppid]) => parents.includes(ppid)).map(([child]) => child);
+    found.push(...parents);
+  }
+  return found;
+}
+
+describe('npm start stopped by a signal', { skip: process.platform === 'win32' }, () => {
+  const startScript = fileURLToPath(new URL('./start.mjs', import.meta.url));
+  const startLine = JSON.parse(readFileSync('package.json', 'utf8')).scripts.start;
+
+  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) {
+    it(`stops both servers on ${signal}, leaving nothing behind`, async (t) => {
+      // This project's start script, its build left out, serving a build of the test's own.
+      const project = mkdtempSync(join(tmpdir(), 'zestra-npm-'));
+      made.push(project);
+      const start = startLine.replace('scripts/start.mjs', `${JSON.stringify(startScript)} ${JSON.stringify(dir)}`);
+      writeFileSync(
+        join(project, 'package.json'),
+        JSON.stringify({ name: 'p', scripts: { build: 'node -e ""', start } }),
+      );
+      const npm = spawn('npm', ['start', '--silent'], {
+        cwd: project,
+        env: { ...process.env, PORT: '0', STAND_IN_PORT: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let below = [];
+      t.after(() =>
+        below.forEach((pid) => {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            // Already gone, as it should be.
+          }
+        }),
+      );
+      const ports = await new Promise((resolve, reject) => {
+        let out = '';
+        npm.stdout.on('data', (chunk) => {
+          out += chunk;
+          const found = [...out.matchAll(/http:\/\/localhost:(\d+)\//g)].map((match) => Number(match[1]));
+          if (found.length === 2) {
+            resolve(found);
+          }
+        });
+        npm.on('exit', () => reject(new Error(`npm start stopped: ${out}`)));
+      });
+      below = descendants(npm.pid);
+      npm.kill(signal);
+      for (const port of ports) {
+        const deadline = Date.now() + 10_000;
+        while ((await listening(port)) && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        assert.equal(await listening(port), false, `port ${port} after ${signal}`);
+      }
+    });
+  }
 });

@@ -128,7 +128,7 @@ for (const { name, command, args } of CHECKS) {
 }
 await unitTests();
 await nodeTests();
-// The one production build that ships: icon font cut, small chunks merged.
+// The one production build that ships: icon font checked, small chunks merged, the policy written.
 const build = await run('npm', ['run', '--silent', 'build']);
 record('build', build);
 if (build === 0) {

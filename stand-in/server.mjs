@@ -4,10 +4,11 @@
 // It listens on the loopback only, answers only to its own host names (a page
 // that rebinds a name of its own to this machine gets nothing) and answers
 // scripts from the app's own origins only.
-import { createServer } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { createHttpServer } from '../scripts/serve.mjs';
 
 export const DEFAULT_PORT = 8101;
 export const DEFAULT_WHATSAPP_LINK = 'https://wa.me/15550100?text=Hello%2C%20I%20would%20like%20the%20Zestra%20app';
@@ -26,6 +27,10 @@ const MAX_DRAINED_BYTES = 1024 * 1024;
 export const MAX_HELD = 64;
 export const HOLD_MS = 60_000;
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+// application/json and its parameters only: application/json-seq is another type.
+const JSON_TYPE = /^application\/json[ \t]*(?:;.*)?$/i;
+// A request line may name the whole address (RFC 9112 3.2.2); its authority then stands for Host.
+const ABSOLUTE_FORM = /^http:\/\/([^/?#]*)/i;
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url));
 
@@ -208,7 +213,7 @@ export function createStandIn({
     if (failed(req, res)) {
       return;
     }
-    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+    if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
       return json(req, res, 400, { error: 'Send the address as JSON.' });
     }
     let body;
@@ -255,16 +260,19 @@ export function createStandIn({
   }
 
   async function handle(req, res) {
-    if (!LOOPBACK_NAMES.some((name) => req.headers.host === `${name}:${req.socket.localPort}`)) {
+    const absolute = ABSOLUTE_FORM.exec(req.url ?? '');
+    const host = absolute ? absolute[1].toLowerCase() : req.headers.host;
+    if (!LOOPBACK_NAMES.some((name) => host === `${name}:${req.socket.localPort}`)) {
       return json(req, res, 421, { error: 'This is not a host name of the stand-in.' });
     }
+    const target = absolute ? `/${req.url.slice(absolute[0].length).replace(/^\//, '')}` : (req.url ?? '');
     let path;
     try {
-      path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+      path = new URL(target, 'http://stand-in').pathname;
     } catch {
       return json(req, res, 400, { error: 'Bad request.' });
     }
-    if (!req.url?.startsWith('/')) {
+    if (!target.startsWith('/')) {
       return json(req, res, 400, { error: 'Bad request.' });
     }
     const origin = req.headers.origin;
@@ -341,7 +349,7 @@ export function startStandIn({ port = DEFAULT_PORT, host = '127.0.0.1', ...optio
     return Promise.reject(new Error(`The stand-in listens on the loopback only, not on ${host}.`));
   }
   const { handler, state, release } = createStandIn(options);
-  const server = createServer({ headersTimeout: 10_000, requestTimeout: 30_000 }, handler);
+  const server = createHttpServer(handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

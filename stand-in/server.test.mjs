@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -44,6 +45,18 @@ function raw(path, { method = 'GET', headers = {}, body } = {}) {
   });
 }
 
+/** What comes back for bytes written as they are, until the stand-in closes. */
+function rawWrite(bytes) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(standIn.port, '127.0.0.1', () => socket.write(bytes));
+    let text = '';
+    socket.setTimeout(3000, () => socket.destroy(new Error(`no end after ${JSON.stringify(text)}`)));
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(text));
+  });
+}
+
 function subscribe(body, headers = { 'content-type': 'application/json' }) {
   return call('/api/subscribe', {
     method: 'POST',
@@ -71,6 +84,12 @@ describe('the stand-in', () => {
       assert.ok(standIn.state.subscribers.has('emma@example.com'));
     });
 
+    for (const type of ['application/json; charset=utf-8', 'Application/JSON', 'application/json ;charset=UTF-8']) {
+      it(`takes the content type ${type}`, async () => {
+        assert.equal((await subscribe({ email: 'typed@example.com' }, { 'content-type': type })).status, 200);
+      });
+    }
+
     it('takes 70 characters', async () => {
       const email = `${'a'.repeat(58)}@example.com`;
       assert.equal(email.length, 70);
@@ -86,6 +105,8 @@ describe('the stand-in', () => {
       ['a JSON array', [{ email: 'emma@example.com' }]],
       ['JSON null', 'null'],
       ['no JSON content type', '{"email":"emma@example.com"}', { 'content-type': 'text/plain' }],
+      ['JSON text sequences', '{"email":"emma@example.com"}', { 'content-type': 'application/json-seq' }],
+      ['a type that only starts as JSON', '{"email":"emma@example.com"}', { 'content-type': 'application/jsonx' }],
     ];
     for (const [name, body, headers] of refused) {
       it(`refuses ${name} with 400 and JSON`, async () => {
@@ -320,6 +341,27 @@ describe('its host names', () => {
       assert.equal(res.status, 200);
     });
   }
+
+  for (const [authority, status] of [
+    ['localhost:PORT', 200],
+    ['127.0.0.1:PORT', 200],
+    ['attacker.example:PORT', 421],
+  ]) {
+    it(`answers ${status} to a request line that names ${authority}`, async () => {
+      const target = `http://${authority.replace('PORT', standIn.port)}/admin/subscribers`;
+      const text = await rawWrite(`GET ${target} HTTP/1.1\r\nHost: attacker.example\r\nConnection: close\r\n\r\n`);
+      assert.match(text, new RegExp(`^HTTP/1.1 ${status} `));
+    });
+  }
+
+  it('answers a request pipelined before garbage, then the garbage with 400', async () => {
+    const host = `Host: localhost:${standIn.port}`;
+    const text = await rawWrite(`GET / HTTP/1.1\r\n${host}\r\n\r\n\x01 garbage\r\n\r\n`);
+    assert.deepEqual(
+      [...text.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => Number(match[1])),
+      [200, 400],
+    );
+  });
 
   it('will not listen beyond the loopback', async () => {
     await assert.rejects(startStandIn({ port: 0, host: '192.0.2.1' }), /loopback/);

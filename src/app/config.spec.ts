@@ -1,13 +1,8 @@
 import { Config, Generator } from '@angular/service-worker/config';
 
 import workerConfig from '../../ngsw-config.json';
-import {
-  APP_CONFIG_TIMEOUT_MS,
-  DEFAULT_APP_CONFIG,
-  loadAppConfig,
-  readAppConfig,
-  reportRefusedOrigins,
-} from './config';
+import { APP_CONFIG_TIMEOUT_MS, DEFAULT_APP_CONFIG, loadAppConfig, readAppConfig } from './config';
+import { webOrigin } from './web-origin.mjs';
 
 describe('readAppConfig', () => {
   it.each([
@@ -97,57 +92,59 @@ describe('loadAppConfig', () => {
   });
 });
 
-describe("the start page's policy and the configured maker", () => {
-  const shipped = "default-src 'self'; img-src 'self' http://localhost:8101; connect-src 'self' http://localhost:8101";
-  let meta: HTMLMetaElement;
-  beforeEach(() => {
-    meta = document.createElement('meta');
-    meta.httpEquiv = 'Content-Security-Policy';
-    document.head.append(meta);
-  });
-  afterEach(() => {
-    meta.remove();
-    vi.restoreAllMocks();
+describe('an address in the configuration', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['http://localhost:8101/', 'http://localhost:8101'],
+    ['https://Maker.Example/api/?x=1#y', 'https://maker.example'],
+    ['HTTPS://maker.example:443/', 'https://maker.example'],
+    ['http://127.0.0.1:5601', 'http://127.0.0.1:5601'],
+    ['http://[::1]:8101/files/', 'http://[::1]:8101'],
+    ['https://api-2.maker.example/a;b,c/', 'https://api-2.maker.example'],
+  ])('takes %s, whose origin is %s', (value, origin) => {
+    expect(webOrigin(value)).toBe(origin);
   });
 
-  const self = () => document.location.origin;
   it.each([
-    ['the shipped addresses', shipped, {}, []],
-    ['the app itself', shipped, { makerServerUrl: '/api/', fileStorageUrl: `${self()}/files/` }, []],
-    ['a scheme source', "default-src 'self' https:", { makerServerUrl: 'https://maker.example/' }, ['fileStorageUrl']],
-    [
-      'a wildcard host',
-      'connect-src https://*.maker.example; img-src *',
-      { makerServerUrl: 'https://api.maker.example/' },
-      [],
-    ],
-    ['a moved stand-in', shipped, { makerServerUrl: 'http://localhost:5601/' }, ['makerServerUrl']],
-    [
-      'both moved',
-      shipped,
-      { makerServerUrl: 'http://localhost:5601/', fileStorageUrl: 'http://localhost:5601/files/' },
-      ['makerServerUrl', 'fileStorageUrl'],
-    ],
-    ['no policy element', '', { makerServerUrl: 'http://localhost:5601/' }, []],
-  ])('with %s, names the refused fields in one console error', (_, policy, fields, refused) => {
-    if (policy) {
-      meta.content = policy;
-    } else {
-      meta.remove();
-    }
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const config = { ...DEFAULT_APP_CONFIG, ...fields };
-    expect(reportRefusedOrigins(config)).toBe(config);
-    if (refused.length === 0) {
-      expect(error).not.toHaveBeenCalled();
-    } else {
+    ['a directive after the host', 'http://a.example;sandbox/'],
+    ['a second policy after the host', 'http://a.example,b/'],
+    ['a quote in the host', 'http://a"b.example/'],
+    ['a space in the host', 'http://a .example/'],
+    ['a user name', 'http://user@maker.example/'],
+    ['an escaped host', 'http://a%2eexample/'],
+    ['a backslash after the host', 'http://maker.example\\x'],
+    ['an empty label', 'http://a..example/'],
+    ['a port out of range', 'http://maker.example:99999/'],
+    ['a broken IPv6 address', 'http://[::g]/'],
+    ['a host that is not ASCII', 'http://mäker.example/'],
+    ['no host', 'http:///path'],
+    ['a relative path', '/api/'],
+    ['a scheme of scripts', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,hi'],
+    ['another scheme', 'ftp://maker.example/'],
+    ['a scheme-relative address', '//maker.example/'],
+    ['no address at all', 'maker'],
+  ])('refuses %s (%s)', (_, value) => {
+    expect(webOrigin(value)).toBeNull();
+  });
+
+  it.each(['makerServerUrl', 'makerSiteUrl', 'storePageUrl', 'fileStorageUrl'] as const)(
+    'keeps the built-in %s for a refused one, and names it in one console line',
+    (field) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(readAppConfig({ [field]: 'javascript:alert(1)' })).toEqual(DEFAULT_APP_CONFIG);
       expect(error).toHaveBeenCalledTimes(1);
-      const text = String(error.mock.calls[0][0]);
-      for (const field of ['makerServerUrl', 'fileStorageUrl']) {
-        expect(text.includes(field)).toBe((refused as string[]).includes(field));
-      }
-      expect(text).toMatch(/content-policy\.mjs/);
-    }
+      expect(String(error.mock.calls[0][0])).toContain(field);
+    },
+  );
+
+  it('names every refused field in the same one line', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const config = readAppConfig({ makerServerUrl: 'ftp://maker.example/', fileStorageUrl: 'data:,x' });
+    expect(config).toEqual(DEFAULT_APP_CONFIG);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toMatch(/makerServerUrl.*fileStorageUrl/);
   });
 });
 

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { refusedFieldsLine, webOrigin } from './web-origin.mjs';
+
 export interface Language {
   code: string;
   /** Written in the language itself; shown untranslated. */
@@ -47,28 +49,44 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
   fileStorageUrl: 'http://localhost:8101/files/',
 };
 
+/** The fields that hold an address; the policy allows the origins of the maker's server and file storage. */
+export const URL_FIELDS = ['makerServerUrl', 'makerSiteUrl', 'storePageUrl', 'fileStorageUrl'] as const;
+
 /**
  * Takes what the configuration file holds, field by field: a field that is
  * missing or of the wrong kind keeps its built-in value, so a broken file
- * never stops the app.
+ * never stops the app. An address that is not a plain http(s) one is refused
+ * with one console line: the page's policy would block it anyway.
  */
 export function readAppConfig(raw: unknown, defaults: AppConfig = DEFAULT_APP_CONFIG): AppConfig {
   const given = isRecord(raw) ? raw : {};
-  const text = (key: keyof AppConfig): string => {
+  const refused: [string, unknown][] = [];
+  const address = (key: (typeof URL_FIELDS)[number]): string => {
     const value = given[key];
-    return typeof value === 'string' && value.trim() !== '' ? value : (defaults[key] as string);
+    if (typeof value !== 'string' || value.trim() === '') {
+      return defaults[key];
+    }
+    if (webOrigin(value) === null) {
+      refused.push([key, value]);
+      return defaults[key];
+    }
+    return value;
   };
   const languages = Array.isArray(given['availableLanguages'])
     ? given['availableLanguages'].filter(isLanguage).map(({ code, name }) => ({ code, name }))
     : [];
-  return {
+  const config: AppConfig = {
     availableLanguages: languages.length > 0 ? languages : defaults.availableLanguages,
     demoMode: typeof given['demoMode'] === 'boolean' ? given['demoMode'] : defaults.demoMode,
-    makerServerUrl: text('makerServerUrl'),
-    makerSiteUrl: text('makerSiteUrl'),
-    storePageUrl: text('storePageUrl'),
-    fileStorageUrl: text('fileStorageUrl'),
+    makerServerUrl: address('makerServerUrl'),
+    makerSiteUrl: address('makerSiteUrl'),
+    storePageUrl: address('storePageUrl'),
+    fileStorageUrl: address('fileStorageUrl'),
   };
+  if (refused.length > 0) {
+    console.error(refusedFieldsLine(refused));
+  }
+  return config;
 }
 
 /**
@@ -96,76 +114,12 @@ export async function loadAppConfig(
     // The start page asked for the file already (a preload), which a plain
     // request takes over; how fresh it must be is its server's to say.
     const read = fetchFn(url, { signal: abort.signal }).then((response) => (response.ok ? response.json() : null));
-    return reportRefusedOrigins(readAppConfig(await Promise.race([read, timedOut])));
+    return readAppConfig(await Promise.race([read, timedOut]));
   } catch {
-    return reportRefusedOrigins(readAppConfig(null));
+    return readAppConfig(null);
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** What the page's policy must allow for each configured address, so the promotions can reach the maker. */
-const POLICY_FIELDS = { makerServerUrl: 'connect-src', fileStorageUrl: 'img-src' } as const;
-
-/**
- * A moved maker's server that the start page's policy does not allow fails
- * without a word: say so once, at start, naming the field. Reads the policy's
- * meta element; returns the config unchanged.
- */
-export function reportRefusedOrigins(config: AppConfig, doc: Document | undefined = globalThis.document): AppConfig {
-  const policy = doc?.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
-  if (!doc || !policy) {
-    return config;
-  }
-  const directives = new Map(
-    policy
-      .split(';')
-      .map((part) => part.trim().split(/\s+/))
-      .map(([name, ...sources]) => [name.toLowerCase(), sources] as const),
-  );
-  const refused = Object.entries(POLICY_FIELDS).flatMap(([field, directive]) => {
-    const sources = directives.get(directive) ?? directives.get('default-src');
-    let url: URL;
-    try {
-      url = new URL(config[field as keyof typeof POLICY_FIELDS], doc.baseURI);
-    } catch {
-      return [];
-    }
-    return !sources || sources.some((source) => allows(source, url, doc.location.origin))
-      ? []
-      : [`${field} (${url.origin}) is not allowed by ${directive}`];
-  });
-  if (refused.length > 0) {
-    console.error(
-      `The start page's content security policy refuses the maker's server: ${refused.join('; ')}. ` +
-        'Add those origins to the policy, or run "node scripts/content-policy.mjs www" after changing assets/app-config.json.',
-    );
-  }
-  return config;
-}
-
-function allows(source: string, url: URL, selfOrigin: string): boolean {
-  if (source === '*') {
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  }
-  if (source === "'self'") {
-    return url.origin === selfOrigin;
-  }
-  if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) {
-    return url.protocol === source.toLowerCase();
-  }
-  const match = /^([a-z][a-z0-9+.-]*:\/\/)(\*\.)?([^/:]+)(:\d+)?/i.exec(source);
-  if (!match) {
-    return false;
-  }
-  const [, scheme, wildcard, host, port = ''] = match;
-  const hostMatches = wildcard ? url.hostname.endsWith(`.${host}`) : url.hostname === host.toLowerCase();
-  const defaultPort = url.protocol === 'https:' ? '443' : '80';
-  return (
-    url.protocol === scheme.slice(0, -2).toLowerCase() &&
-    hostMatches &&
-    (port.slice(1) || defaultPort) === (url.port || defaultPort)
-  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
