@@ -596,3 +596,35 @@ for (const language of LANGUAGES) {
     }
   });
 }
+
+for (const language of LANGUAGES) {
+  test.describe(`a focus the app moves itself, ${language.code}`, () => {
+    test.use({ appConfig: { demoMode: true }, storedLanguage: language.code });
+
+    // The language screen demo mode pushes at start showed a black ring past the window's edge.
+    test('shows no ring until a key is pressed, and the ring stays on the screen', async ({ page }) => {
+      await page.goto('/sign-in');
+      const title = topScreen(page, 'app-managelanguage').locator('ion-title');
+      await expect(title).toBeFocused();
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+      const ring = () =>
+        title.evaluate((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          return {
+            shown: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+            start: box.left - reach,
+            end: box.right + reach,
+            window: document.documentElement.clientWidth,
+          };
+        });
+      expect((await ring()).shown).toBe(false);
+      await page.keyboard.press('Shift');
+      const shown = await ring();
+      expect(shown.shown).toBe(true);
+      expect(shown.start).toBeGreaterThanOrEqual(0);
+      expect(shown.end).toBeLessThanOrEqual(shown.window);
+    });
+  });
+}
