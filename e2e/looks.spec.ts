@@ -2,6 +2,7 @@ import { Locator, Page, devices } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, openApp, test, topScreen } from './fixtures';
+import { dialogs } from './screens';
 
 // The screens are designed once: every check runs with both phones' user
 // agents, in a left-to-right and a right-to-left language.
@@ -575,6 +576,89 @@ for (const language of LANGUAGES) {
         expect(Math.abs(left - (TABLET.width - right))).toBeLessThanOrEqual(1);
       });
     }
+
+    // Coloured bands under a full-width toolbar ran boxed in the column, a
+    // floating slab; the dish's footer ran past the cards above it.
+    const dialog = (name: string) => dialogs.find((d) => d.name === name)!;
+    for (const { name, path, tag, dialog: shown, bands, column } of [
+      {
+        name: 'support',
+        path: '/contact-us',
+        tag: 'app-contact-us',
+        bands: ['.banner'],
+        column: ['.form', '.contact'],
+      },
+      {
+        name: 'add address',
+        path: '/add-address',
+        tag: 'app-add-address',
+        bands: ['app-map-view'],
+        column: ['.search-box'],
+      },
+      {
+        name: 'dish',
+        path: '/online-menu',
+        tag: 'app-online-menu',
+        bands: ['ion-footer'],
+        column: ['.action-bar > *', '.facts'],
+      },
+      {
+        ...dialog('address-title dialog'),
+        dialog: dialog('address-title dialog'),
+        bands: ['app-title ion-footer', 'app-map-view'],
+        column: ['app-title ion-input', 'app-title ion-button'],
+      },
+      {
+        ...dialog('buy-app alert'),
+        dialog: dialog('buy-app alert'),
+        bands: ['app-buyappalert section'],
+        column: ['app-buyappalert .offer', 'app-buyappalert h2'],
+      },
+    ]) {
+      test.describe(name, () => {
+        test.use({ appConfig: shown?.appConfig ?? {} });
+
+        test('bands run edge to edge, their contents keep the column', async ({ page }) => {
+          await openApp(page, path, tag);
+          await shown?.open(page);
+          const extents = async (selector: string) => {
+            const found = page.locator(selector).locator('visible=true');
+            await expect(found.first()).toBeVisible();
+            return found.evaluateAll((all) =>
+              all.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
+            );
+          };
+          for (const selector of bands) {
+            for (const [start, end] of await extents(selector)) {
+              expect([start, end], selector).toEqual([0, TABLET.width]);
+            }
+          }
+          const side = (TABLET.width - COLUMN) / 2;
+          for (const selector of column) {
+            for (const [start, end] of await extents(selector)) {
+              expect(start, selector).toBeGreaterThanOrEqual(side);
+              expect(end, selector).toBeLessThanOrEqual(TABLET.width - side);
+            }
+          }
+        });
+      });
+    }
+
+    test('offers keep every code box at the end edge of its row', async ({ page }) => {
+      await openApp(page, '/offers', 'app-offers');
+      const gaps = await topScreen(page, 'app-offers')
+        .locator('.offer')
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            const box = row.getBoundingClientRect();
+            const code = row.querySelector('.code')!.getBoundingClientRect();
+            return getComputedStyle(row).direction === 'rtl' ? code.left - box.left : box.right - code.right;
+          }),
+        );
+      expect(gaps).toHaveLength(18);
+      expect(new Set(gaps.map(Math.round)).size).toBe(1);
+      expect(gaps[0]).toBeLessThanOrEqual(20);
+    });
 
     for (const [path, tag, rows] of [
       ['/cart', 'app-cart', '.totals-card app-order-totals'],
