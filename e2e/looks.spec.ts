@@ -899,3 +899,58 @@ for (const extreme of [
     }
   });
 }
+
+test.describe('one mark, one look', () => {
+  // Marked radios were red on refine and language but green on shipping and payment.
+  test('a marked radio is the primary colour on every screen', async ({ page }) => {
+    const colours: Record<string, string> = {};
+    for (const path of ['/managelanguage', '/refine', '/shipping', '/payment']) {
+      const tag = `app-${path.slice(1)}`;
+      await openApp(page, path, tag);
+      const marked = topScreen(page, tag).locator('ion-radio.radio-checked').first();
+      await expect(marked).toBeVisible();
+      colours[path] = await marked.evaluate((radio) => {
+        const ring = getComputedStyle(radio.shadowRoot!.querySelector('.radio-icon')!).borderTopColor;
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--ion-color-primary)';
+        document.body.append(probe);
+        const primary = getComputedStyle(probe).color;
+        probe.remove();
+        return ring === primary ? 'primary' : ring;
+      });
+    }
+    expect(colours).toEqual({
+      '/managelanguage': 'primary',
+      '/refine': 'primary',
+      '/shipping': 'primary',
+      '/payment': 'primary',
+    });
+  });
+
+  // Three types before: about 20 px letter-spaced, 17 px and 14 px.
+  test('every primary button has one type', async ({ page }) => {
+    const types = new Map<string, string>();
+    for (const [path, button] of [
+      ['/sign-in', 'ion-button.submit'],
+      ['/otp', 'ion-button.submit'],
+      ['/contact-us', 'ion-button.send'],
+      ['/rate-restro', 'ion-button.rate-now'],
+      ['/shipping', 'ion-footer ion-button'],
+      ['/online-menu', 'ion-footer ion-button'],
+      ['/order-confirmed', 'ion-button.orders'],
+      ['/title', 'ion-button'],
+    ]) {
+      const tag = `app-${path.slice(1)}`;
+      await openApp(page, path, tag);
+      const type = await topScreen(page, tag)
+        .locator(button)
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.fontSize, style.fontWeight, style.letterSpacing, style.textTransform].join(' ');
+        });
+      types.set(`${path} ${button}`, type);
+    }
+    expect(new Set(types.values()), JSON.stringify(Object.fromEntries(types))).toHaveProperty('size', 1);
+  });
+});
