@@ -27,15 +27,9 @@ export function focusOnNewScreen(doc: Document, page: HTMLElement, keyboard = tr
     // Reachable by script only, not one more stop for the Tab key.
     target.tabIndex = -1;
   }
+  doc.querySelector(`[${QUIET}]`)?.removeAttribute(QUIET);
   if (!keyboard) {
     target.setAttribute(QUIET, '');
-    const wake = () => {
-      target.removeAttribute(QUIET);
-      doc.removeEventListener('keydown', wake, true);
-      target.removeEventListener('blur', wake);
-    };
-    doc.addEventListener('keydown', wake, true);
-    target.addEventListener('blur', wake);
   }
   target.focus({ preventScroll: true });
 }
@@ -46,7 +40,16 @@ export function provideScreenFocus(): EnvironmentProviders {
     const doc = inject(DOCUMENT);
     let first = true;
     let keyboard = false;
-    doc.addEventListener('keydown', () => (keyboard = true), true);
+    // Found afresh, not held: a listener holding the title would keep its
+    // screen alive after it has left.
+    doc.addEventListener(
+      'keydown',
+      () => {
+        keyboard = true;
+        doc.querySelector(`[${QUIET}]`)?.removeAttribute(QUIET);
+      },
+      true,
+    );
     doc.addEventListener('pointerdown', () => (keyboard = false), true);
     // The event does not bubble; caught on its way down instead.
     doc.addEventListener(
