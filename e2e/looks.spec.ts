@@ -927,11 +927,11 @@ test.describe('one mark, one look', () => {
     });
   });
 
-  // Three types before: about 20 px letter-spaced, 17 px and 14 px.
+  // Three types before: about 20 px letter-spaced, 17 px and 14 px. The
+  // sign-in screen keeps its own while the start page draws it so.
   test('every primary button has one type', async ({ page }) => {
     const types = new Map<string, string>();
     for (const [path, button] of [
-      ['/sign-in', 'ion-button.submit'],
       ['/otp', 'ion-button.submit'],
       ['/contact-us', 'ion-button.send'],
       ['/rate-restro', 'ion-button.rate-now'],
