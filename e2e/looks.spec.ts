@@ -2,6 +2,7 @@ import { Locator, Page, devices } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, openApp, test, topScreen } from './fixtures';
+import { dialogs } from './screens';
 
 // The screens are designed once: every check runs with both phones' user
 // agents, in a left-to-right and a right-to-left language.
@@ -576,6 +577,89 @@ for (const language of LANGUAGES) {
       });
     }
 
+    // Coloured bands under a full-width toolbar ran boxed in the column, a
+    // floating slab; the dish's footer ran past the cards above it.
+    const dialog = (name: string) => dialogs.find((d) => d.name === name)!;
+    for (const { name, path, tag, dialog: shown, bands, column } of [
+      {
+        name: 'support',
+        path: '/contact-us',
+        tag: 'app-contact-us',
+        bands: ['.banner'],
+        column: ['.form', '.contact'],
+      },
+      {
+        name: 'add address',
+        path: '/add-address',
+        tag: 'app-add-address',
+        bands: ['app-map-view'],
+        column: ['.search-box'],
+      },
+      {
+        name: 'dish',
+        path: '/online-menu',
+        tag: 'app-online-menu',
+        bands: ['ion-footer'],
+        column: ['.action-bar > *', '.facts'],
+      },
+      {
+        ...dialog('address-title dialog'),
+        dialog: dialog('address-title dialog'),
+        bands: ['app-title ion-footer', 'app-map-view'],
+        column: ['app-title ion-input', 'app-title ion-button'],
+      },
+      {
+        ...dialog('buy-app alert'),
+        dialog: dialog('buy-app alert'),
+        bands: ['app-buyappalert section'],
+        column: ['app-buyappalert .offer', 'app-buyappalert h2'],
+      },
+    ]) {
+      test.describe(name, () => {
+        test.use({ appConfig: shown?.appConfig ?? {} });
+
+        test('bands run edge to edge, their contents keep the column', async ({ page }) => {
+          await openApp(page, path, tag);
+          await shown?.open(page);
+          const extents = async (selector: string) => {
+            const found = page.locator(selector).locator('visible=true');
+            await expect(found.first()).toBeVisible();
+            return found.evaluateAll((all) =>
+              all.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
+            );
+          };
+          for (const selector of bands) {
+            for (const [start, end] of await extents(selector)) {
+              expect([start, end], selector).toEqual([0, TABLET.width]);
+            }
+          }
+          const side = (TABLET.width - COLUMN) / 2;
+          for (const selector of column) {
+            for (const [start, end] of await extents(selector)) {
+              expect(start, selector).toBeGreaterThanOrEqual(side);
+              expect(end, selector).toBeLessThanOrEqual(TABLET.width - side);
+            }
+          }
+        });
+      });
+    }
+
+    test('offers keep every code box at the end edge of its row', async ({ page }) => {
+      await openApp(page, '/offers', 'app-offers');
+      const gaps = await topScreen(page, 'app-offers')
+        .locator('.offer')
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            const box = row.getBoundingClientRect();
+            const code = row.querySelector('.code')!.getBoundingClientRect();
+            return getComputedStyle(row).direction === 'rtl' ? code.left - box.left : box.right - code.right;
+          }),
+        );
+      expect(gaps).toHaveLength(18);
+      expect(new Set(gaps.map(Math.round)).size).toBe(1);
+      expect(gaps[0]).toBeLessThanOrEqual(20);
+    });
+
     for (const [path, tag, rows] of [
       ['/cart', 'app-cart', '.totals-card app-order-totals'],
       ['/my-orders', 'app-my-orders', '.order'],
@@ -596,3 +680,277 @@ for (const language of LANGUAGES) {
     }
   });
 }
+
+for (const language of LANGUAGES) {
+  test.describe(`a focus the app moves itself, ${language.code}`, () => {
+    test.use({ appConfig: { demoMode: true }, storedLanguage: language.code });
+
+    // The language screen demo mode pushes at start showed a black ring past the window's edge.
+    test('shows no ring until a key is pressed, and the ring stays on the screen', async ({ page }) => {
+      await page.goto('/sign-in');
+      const title = topScreen(page, 'app-managelanguage').locator('ion-title');
+      await expect(title).toBeFocused();
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+      const ring = () =>
+        title.evaluate((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          return {
+            shown: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+            start: box.left - reach,
+            end: box.right + reach,
+            window: document.documentElement.clientWidth,
+          };
+        });
+      expect((await ring()).shown).toBe(false);
+      await page.keyboard.press('Shift');
+      const shown = await ring();
+      expect(shown.shown).toBe(true);
+      expect(shown.start).toBeGreaterThanOrEqual(0);
+      expect(shown.end).toBeLessThanOrEqual(shown.window);
+    });
+  });
+}
+
+/** What the customer sees of a text: the boxes of its lines, and whether its element cuts it. */
+interface Seen {
+  lines: { left: number; right: number; top: number; bottom: number }[];
+  cut: boolean;
+  start: 'left' | 'right';
+}
+
+/** Every matching element's lines, read from its text itself so an ellipsis or a clip shows. */
+function seen(found: Locator): Promise<Seen[]> {
+  return found.evaluateAll((all) =>
+    all.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      // What an element clips (a name cut by design) is not seen.
+      const clips = getComputedStyle(el).overflowX !== 'visible';
+      const lines = [...range.getClientRects()]
+        .filter((rect) => rect.width > 0)
+        .map(({ left, right, top, bottom }) =>
+          clips
+            ? { left: Math.max(left, box.left), right: Math.min(right, box.right), top, bottom }
+            : { left, right, top, bottom },
+        );
+      const text = range.getBoundingClientRect();
+      // Cut when the text runs out of the element's own box or the element scrolls it.
+      const cut = el.scrollWidth > el.clientWidth + 1 || text.left < box.left - 1 || text.right > box.right + 1;
+      return { lines, cut, start: getComputedStyle(el).direction === 'rtl' ? 'right' : 'left' } as Seen;
+    }),
+  );
+}
+
+/** The start edge of a line in the page's reading direction. */
+const startEdge = (line: Seen['lines'][number], dir: string) => (dir === 'rtl' ? line.right : line.left);
+
+/**
+ * Two lines run into each other. A line's box is its font's whole height, more
+ * than its letters fill: stacked lines set tight share a third of it unseen.
+ */
+function overlap(a: Seen['lines'][number], b: Seen['lines'][number]): boolean {
+  const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  return across > 1 && down > Math.min(a.bottom - a.top, b.bottom - b.top) / 3;
+}
+
+interface LookCase {
+  name: string;
+  path: string;
+  tag: string;
+  open?: (screen: Locator, page: Page) => Promise<unknown>;
+  /** Texts shown whole: not cut, not clipped. */
+  whole?: string[];
+  /** Texts on one line only. */
+  oneLine?: string[];
+  /** Texts of which no two overlap. */
+  apart?: string[];
+  /** Blocks whose texts all start at one edge. */
+  aligned?: { block: string; texts: string[] }[];
+  /** Texts that stand on one baseline (their first lines end at one height). */
+  baseline?: string[];
+  /** Wrapped texts whose shortest line is not a word left alone. */
+  balanced?: string[];
+  /** Controls that act, each hit by a whole fingertip. */
+  taps?: string[];
+}
+
+const LOOK_CASES: LookCase[] = [
+  {
+    name: 'my orders',
+    path: '/my-orders',
+    tag: 'app-my-orders',
+    open: (screen) => screen.locator('.order .toggle').first().click(),
+    whole: ['.order-header .price', '.order-header .code', '.order-header .status', 'app-order-status .label'],
+    apart: [
+      'app-order-status .label',
+      '.order:first-child :is(.date strong, .date span, .name, .price, .code-label, .code .ltr-run, .status)',
+    ],
+    baseline: ['.order:first-child .code-label', '.order:first-child .code .ltr-run', '.order:first-child .status'],
+    balanced: ['app-order-totals .grand .label'],
+    taps: ['.review'],
+  },
+  {
+    name: 'payment',
+    path: '/payment',
+    tag: 'app-payment',
+    whole: ['ion-input .label-text', 'ion-radio'],
+    taps: ['ion-radio'],
+  },
+  { name: 'support', path: '/contact-us', tag: 'app-contact-us', whole: ['.value'], oneLine: ['.value'] },
+  {
+    name: 'restaurant',
+    path: '/chef-detail',
+    tag: 'app-chef-detail',
+    open: async (screen, page) => {
+      await screen.getByRole('button', { name: POPULAR, exact: true }).click();
+      await settle(page);
+    },
+    whole: ['ion-segment-button ion-label', '.dish .price'],
+    aligned: [{ block: '.dish', texts: ['.name', '.description'] }],
+    taps: ['.add-toggle'],
+  },
+  { name: 'dish', path: '/online-menu', tag: 'app-online-menu', whole: ['ion-footer ion-button'] },
+  { name: 'order confirmed', path: '/order-confirmed', tag: 'app-order-confirmed', whole: ['ion-button'] },
+  { name: 'shipping', path: '/shipping', tag: 'app-shipping', whole: ['ion-radio'], taps: ['ion-radio'] },
+  { name: 'add address', path: '/add-address', tag: 'app-add-address', taps: ['.search-box ion-input'] },
+  { name: 'cart', path: '/cart', tag: 'app-cart', taps: ['.instruction ion-input'] },
+];
+
+// The long languages at their narrowest and the mirrored one on a phone and
+// at its widest, where a designer's sweep found words cut or run together.
+for (const extreme of [
+  { code: 'it', dir: 'ltr', viewport: { width: 320, height: 700 } },
+  { code: 'ar', dir: 'rtl', viewport: { width: 390, height: 844 } },
+  { code: 'ar', dir: 'rtl', viewport: TABLET },
+]) {
+  test.describe(`${extreme.code} at ${extreme.viewport.width} px`, () => {
+    test.use({ storedLanguage: extreme.code, viewport: extreme.viewport });
+
+    for (const look of LOOK_CASES) {
+      test(`${look.name}: no word cut or run together, one alignment per block, whole tap targets`, async ({
+        page,
+      }) => {
+        await openApp(page, look.path, look.tag);
+        const screen = topScreen(page, look.tag);
+        await expect(page.locator('html')).toHaveAttribute('dir', extreme.dir);
+        await look.open?.(screen, page);
+        await settle(page);
+        const shown = (selector: string) => screen.locator(selector).locator('visible=true');
+
+        for (const selector of look.whole ?? []) {
+          const texts = await seen(shown(selector));
+          expect(texts.length, selector).toBeGreaterThan(0);
+          expect(
+            texts.map((text) => text.cut),
+            `${selector} cut`,
+          ).not.toContain(true);
+        }
+        for (const selector of look.oneLine ?? []) {
+          for (const text of await seen(shown(selector))) {
+            expect(new Set(text.lines.map((line) => Math.round(line.top))).size, `${selector} lines`).toBe(1);
+          }
+        }
+        for (const selector of look.apart ?? []) {
+          const texts = await seen(shown(selector));
+          expect(texts.length, selector).toBeGreaterThan(1);
+          texts.forEach((a, i) =>
+            texts.slice(i + 1).forEach((b, j) => {
+              const touching = a.lines.some((x) => b.lines.some((y) => overlap(x, y)));
+              expect(touching, `${selector}: texts ${i} and ${i + j + 1} overlap`).toBe(false);
+            }),
+          );
+        }
+        for (const { block, texts } of look.aligned ?? []) {
+          for (const one of await shown(block).all()) {
+            const edges = (await Promise.all(texts.map((text) => seen(one.locator(text)))))
+              .flat()
+              .flatMap((text) => text.lines.map((line) => startEdge(line, extreme.dir)));
+            expect(Math.max(...edges) - Math.min(...edges), `${block} start edges ${edges.join(' ')}`).toBeLessThan(2);
+          }
+        }
+        if (look.baseline) {
+          const bottoms = await Promise.all(
+            look.baseline.map(async (selector) => (await seen(screen.locator(selector)))[0].lines[0].bottom),
+          );
+          expect(Math.max(...bottoms) - Math.min(...bottoms), `baselines ${bottoms.join(' ')}`).toBeLessThan(1.5);
+        }
+        for (const selector of look.balanced ?? []) {
+          for (const text of await seen(shown(selector))) {
+            const widths = text.lines.map((line) => line.right - line.left);
+            expect(Math.min(...widths), `${selector} line widths ${widths.join(' ')}`).toBeGreaterThan(
+              Math.max(...widths) * 0.5,
+            );
+          }
+        }
+        for (const selector of look.taps ?? []) {
+          const controls = await shown(selector).all();
+          expect(controls.length, selector).toBeGreaterThan(0);
+          for (const control of controls) {
+            // A finger's square round a control at the window's edge would reach past it.
+            await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+            expect(await tapArea(control), selector).toEqual([]);
+          }
+        }
+      });
+    }
+  });
+}
+
+test.describe('one mark, one look', () => {
+  // Marked radios were red on refine and language but green on shipping and payment.
+  test('a marked radio is the primary colour on every screen', async ({ page }) => {
+    const colours: Record<string, string> = {};
+    for (const path of ['/managelanguage', '/refine', '/shipping', '/payment']) {
+      const tag = `app-${path.slice(1)}`;
+      await openApp(page, path, tag);
+      const marked = topScreen(page, tag).locator('ion-radio.radio-checked').first();
+      await expect(marked).toBeVisible();
+      colours[path] = await marked.evaluate((radio) => {
+        const ring = getComputedStyle(radio.shadowRoot!.querySelector('.radio-icon')!).borderTopColor;
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--ion-color-primary)';
+        document.body.append(probe);
+        const primary = getComputedStyle(probe).color;
+        probe.remove();
+        return ring === primary ? 'primary' : ring;
+      });
+    }
+    expect(colours).toEqual({
+      '/managelanguage': 'primary',
+      '/refine': 'primary',
+      '/shipping': 'primary',
+      '/payment': 'primary',
+    });
+  });
+
+  // Three types before: about 20 px letter-spaced, 17 px and 14 px. The
+  // sign-in screen keeps its own while the start page draws it so.
+  test('every primary button has one type', async ({ page }) => {
+    const types = new Map<string, string>();
+    for (const [path, button] of [
+      ['/otp', 'ion-button.submit'],
+      ['/contact-us', 'ion-button.send'],
+      ['/rate-restro', 'ion-button.rate-now'],
+      ['/shipping', 'ion-footer ion-button'],
+      ['/online-menu', 'ion-footer ion-button'],
+      ['/order-confirmed', 'ion-button.orders'],
+      ['/title', 'ion-button'],
+    ]) {
+      const tag = `app-${path.slice(1)}`;
+      await openApp(page, path, tag);
+      const type = await topScreen(page, tag)
+        .locator(button)
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.fontSize, style.fontWeight, style.letterSpacing, style.textTransform].join(' ');
+        });
+      types.set(`${path} ${button}`, type);
+    }
+    expect(new Set(types.values()), JSON.stringify(Object.fromEntries(types))).toHaveProperty('size', 1);
+  });
+});

@@ -147,7 +147,8 @@ test.describe('the delivery-time wheel', () => {
         }
         await dialog(page).getByRole('button', { name: apply }).click();
         await expect(dialog(page)).toHaveCount(0);
-        await expect(shipping.locator('.date-field .value')).toHaveText('07 Mar, 2027 9:05');
+        // The field names the month as the wheel did.
+        await expect(shipping.locator('.date-field .value')).toHaveText(`07 ${month}, 2027 9:05`);
       });
     });
   }

@@ -150,7 +150,7 @@ test.describe('my orders', () => {
       await expect(inHeader(page, 2, '.code')).not.toContainText('Order');
       // Amounts and codes keep their own reading order among the Arabic words.
       await expect(inHeader(page, 2, '.price')).toHaveCSS('direction', 'ltr');
-      await expect(inHeader(page, 2, '.code .ltr-line')).toHaveText('#CXG214 | 12:30 pm');
+      await expect(inHeader(page, 2, '.code .ltr-run')).toHaveText('#CXG214 | 12:30 pm');
       await expect(card(page, 2).locator('.order-body')).toContainText('$ 1225');
       await expect(card(page, 2).locator('.order-body')).toContainText('Debit card');
       await expect(card(page, 2).locator('.order-body')).not.toContainText('Paid with');

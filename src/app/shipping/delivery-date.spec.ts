@@ -18,6 +18,15 @@ describe('deliveryDateText', () => {
     expect(deliveryDateText(value)).toBe(text);
   });
 
+  // The wheel names the months in the screen's language; the field read English after Apply.
+  it.each([
+    ['en', '03 Jan, 2027 13:26'],
+    ['it', '03 gen, 2027 13:26'],
+    ['ar', '03 يناير, 2027 13:26'],
+  ])('names the month as the wheel does in %s', (language, text) => {
+    expect(deliveryDateText('2027-01-03T13:26:00', language)).toBe(text);
+  });
+
   it.each([[''], [null], [undefined], ['2026-13-01T10:00:00'], ['2026-00-01T10:00:00'], ['not a date']])(
     'shows nothing for %s',
     (value) => {

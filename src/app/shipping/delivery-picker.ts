@@ -1,3 +1,5 @@
+import { shortMonth } from './delivery-date';
+
 /** What the delivery-time wheel shows, one number per column. Months count from 1. */
 export interface WheelParts {
   day: number;
@@ -67,10 +69,9 @@ export function wheelOptions(
   language: string,
   thisYear: number,
 ): Record<WheelColumn, WheelOption[]> {
-  const monthName = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' });
   return {
     day: range(1, daysIn(parts.year, parts.month)).map((value) => ({ value, text: two(value) })),
-    month: range(1, 12).map((value) => ({ value, text: monthName.format(Date.UTC(2000, value - 1, 1)) })),
+    month: range(1, 12).map((value) => ({ value, text: shortMonth(value, language) })),
     year: range(Math.min(thisYear, parts.year) - YEARS_AROUND, Math.max(thisYear, parts.year) + YEARS_AROUND).map(
       (value) => ({ value, text: String(value) }),
     ),

@@ -19,7 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonicButtonNames } from '../core/i18n/ionic-button-names';
 import { SAVED_ADDRESSES } from '../sample/account';
 import { CheckoutSteps } from '../shared/checkout-steps/checkout-steps';
-import { deliveryDateText } from './delivery-date';
+import { deliveryDateParts } from './delivery-date';
 import {
   WHEEL_COLUMNS,
   WheelColumn,
@@ -75,8 +75,8 @@ export class ShippingPage {
     Object.fromEntries(WHEEL_COLUMNS.map((column) => [column, columnName(column, this.language())])),
   );
 
-  protected get deliveryDateText(): string {
-    return deliveryDateText(this.deliveryDate);
+  protected get deliveryDateParts() {
+    return deliveryDateParts(this.deliveryDate, this.language());
   }
 
   add_address(): Promise<boolean> {
