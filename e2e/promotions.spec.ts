@@ -189,7 +189,7 @@ test.describe('promotions', () => {
         await expect(popup).toHaveCount(0);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect.poll(() => lines).toContain('loading dismissed');
-        // The screen below is back for screen readers: the popup and the loader used to leave it hidden.
+        // The screen below is back for screen readers: not left hidden by the popup or the loader.
         await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden');
         await expect(topScreen(page).getByRole('button', { name: 'Save' })).toBeVisible();
         expect(requests).toHaveLength(1);
@@ -220,7 +220,7 @@ test.describe('promotions', () => {
         await expect(page.locator('ion-loading')).toHaveCount(0);
       });
 
-      // A second tap or Enter used to send again and leave a loader over the app that nothing took away.
+      // Guards against a second tap or Enter sending again and leaving a loader that nothing takes away.
       const repeats: [string, (popup: Locator) => Promise<void>][] = [
         ['a double tap on "Subscribe Now"', (popup) => popup.getByRole('button', { name: 'Subscribe Now' }).dblclick()],
         [
@@ -474,7 +474,7 @@ test.describe('promotions', () => {
         await expect(page.locator('ion-toast, ion-alert, ion-loading, ion-modal')).toHaveCount(0);
       });
 
-      // A blank window used to open at the tap and close again on a failure: a flash of a window.
+      // No blank window at the tap that a failure then closes again: a flash of a window.
       test('opens no window before the reply, then the link itself', async ({ page }) => {
         let answer!: () => void;
         const requests = await playMakerServer(page, {

@@ -20,7 +20,7 @@ async function serveMakerFiles(page: Page) {
 }
 
 test.describe('a double tap', () => {
-  // The second tap used to land on what the first had just shown: home's first card.
+  // Guards against the second tap landing on what the first has just shown: home's first card.
   const replacing = [
     { name: '"Sign in"', path: '/sign-in', tag: 'app-sign-in', button: 'Sign in' },
     { name: '"Continue Ordering"', path: '/order-confirmed', tag: 'app-order-confirmed', button: 'Continue Ordering' },
@@ -157,7 +157,7 @@ test.describe('focus on a new screen', () => {
     test.describe(code, () => {
       test.use({ storedLanguage: code });
 
-      // It used to drop to the page's body at every step, so a screen reader announced nothing.
+      // Not the page's body at any step, where a screen reader announces nothing.
       test('lands on each screen of the road, by tap and by keyboard', async ({ page }) => {
         await openApp(page);
         let from = 'app-sign-in';

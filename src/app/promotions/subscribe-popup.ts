@@ -90,6 +90,7 @@ export class SubscribePopup {
     if (!this.isLoading) {
       // The reply came while the indicator was still on its way in.
       await this.inTurn(() => loader.dismiss());
+      // Spelt as the product logs it; what reads the console looks for this line.
       console.log('abort laoding');
       this.returnFocus();
       return;

@@ -11,7 +11,7 @@ const QUIET = 'data-quiet-focus';
 
 /**
  * The new screen's title takes the focus once it has come in, so a keyboard or
- * screen-reader user hears where they are; it used to drop to the page's body.
+ * screen-reader user hears where they are rather than nothing from the page's body.
  * Browsers ring a focus moved by script before any tap, so unless the customer
  * is on a keyboard the ring stays hidden until their next key press.
  */

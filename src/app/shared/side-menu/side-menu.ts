@@ -22,7 +22,7 @@ export interface MenuEntry {
   icon: IconName;
 }
 
-/** The side menu's rows, in display order. */
+/** The side menu's rows, in display order. The keys are the product's own, misspellings (`languge`, `whit`) included. */
 export const APP_PAGES: readonly MenuEntry[] = [
   { title: 'Pt_home', text: 'list_of_restaurants', url: '/home', icon: 'store' },
   { title: 'my_orders', text: 'current_and_past_orders', url: '/my-orders', icon: 'cutlery' },
@@ -96,8 +96,8 @@ export class SideMenu {
 
   /**
    * Ionic's focus trap brings focus back from the page behind, but nothing
-   * stands before the menu: Shift+Tab from its first entry left the document,
-   * and Escape no longer reached the menu. Tab wraps round its entries instead.
+   * stands before the menu: Shift+Tab from its first entry would leave the
+   * document, out of Escape's reach. Tab wraps round its entries instead.
    */
   protected keepFocusInMenu(event: KeyboardEvent): void {
     if (event.key !== 'Tab') {
