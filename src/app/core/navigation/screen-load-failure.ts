@@ -31,7 +31,9 @@ export function onScreenLoadFailure(error: NavigationError): RedirectCommand | v
     ({ showScreenUnavailable }) => showScreenUnavailable(doc, translate, router),
     () => {
       const shown: unknown = translate.instant('screen_not_loaded');
-      if (win.confirm(typeof shown === 'string' && shown !== 'screen_not_loaded' ? shown : NOT_LOADED)) {
+      if (
+        win.confirm(typeof shown === 'string' && shown !== '' && shown !== 'screen_not_loaded' ? shown : NOT_LOADED)
+      ) {
         win.location.reload();
       }
     },
