@@ -18,12 +18,17 @@ import { filter, firstValueFrom, map } from 'rxjs';
 import { withTapsHeld } from './tap-hold';
 
 /*
- * Checked against Ionic 9.0.5 and Angular 21.2.28. All of it is public API
- * but one behaviour of Ionic's: its NavController takes (Platform, Location,
- * UrlSerializer, Router), and its outlet reads the direction given with
- * setDirection() when it activates the next screen, and drops the top screen
- * for a navigation with replaceUrl, which the router sets on every browser
- * step; hence the steps go to the router as navigations of their own.
+ * Checked against Ionic 9.0.5 and Angular 21.2.28. Angular's side is public
+ * API (BrowserPlatformLocation, the router's events, navigateByUrl). Ionic's
+ * side relies on three behaviours beyond its documented API, each for the
+ * rule that the screens match the browser's history:
+ * - NavController's constructor takes (Platform, Location, UrlSerializer, Router);
+ * - the outlet registers with setTopOutlet() (marked internal), whose
+ *   stackWillChange and stackDidChange outputs say when a slide runs, and
+ *   reads the direction given with setDirection() when it shows a screen;
+ * - the outlet drops the top screen for a navigation with replaceUrl, which
+ *   the router sets on every browser step: so the steps reach the router as
+ *   navigations of their own, never through its popstate listener.
  */
 
 type Outlet = Parameters<NavController['setTopOutlet']>[0];
