@@ -27,7 +27,7 @@ export function usableLanguage(stored: string | null): DictionaryCode {
  * The language of the whole app and the one owner of its stored code. A code
  * is applied in two steps: the translation service's fallback at once, the
  * current language and the direction once the platform is ready, in the order
- * the codes came.
+ * the codes came (the very first language once its texts are in, too).
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
