@@ -217,3 +217,130 @@ test.describe('a pushed screen opened by its address', () => {
     });
   }
 });
+
+/** The screens of the road in the order it pushes them. */
+const ROAD = [
+  'app-home',
+  'app-chef-detail',
+  'app-online-menu',
+  'app-cart',
+  'app-shipping',
+  'app-payment',
+  'app-confirm-order',
+  'app-order-confirmed',
+] as const;
+
+/** Walks the road from home up to and including `last`, each step a push. */
+async function walkRoad(page: Page, last: (typeof ROAD)[number]) {
+  await openApp(page, '/home', 'app-home');
+  const steps: [string, (screen: ReturnType<typeof topScreen>) => Promise<void>][] = [
+    ['app-chef-detail', (screen) => screen.locator('app-restaurant-card').first().click()],
+    [
+      'app-online-menu',
+      async (screen) => {
+        await screen.getByRole('button', { name: 'Lunch', exact: true }).click();
+        await screen.locator('.dish-open').first().click();
+      },
+    ],
+    ['app-cart', (screen) => screen.getByRole('button', { name: 'Add to Order' }).click()],
+    ...checkoutRoad.map(
+      ([, control], i) =>
+        [
+          ROAD[4 + i],
+          (screen: ReturnType<typeof topScreen>) => screen.getByRole('button', { name: control }).first().click(),
+        ] as [string, (screen: ReturnType<typeof topScreen>) => Promise<void>],
+    ),
+  ];
+  let shown: string = 'app-home';
+  for (const [tag, act] of steps) {
+    if (shown === last) break;
+    await act(topScreen(page, shown));
+    await expect(topScreen(page, tag)).toBeVisible();
+    shown = tag;
+  }
+  await expect(historyScreens(page)).toHaveCount(ROAD.indexOf(last) + 1);
+}
+
+/**
+ * The outlet holds the road up to the screen the address names, each once,
+ * only the top one shown, and the app was not left.
+ */
+async function expectStackToMatchAddress(page: Page) {
+  await expect(async () => {
+    expect(page.url()).toMatch(/^http/);
+    const seen = await page.evaluate(() => ({
+      path: location.pathname,
+      screens: Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'), (element) => ({
+        tag: element.localName,
+        hidden: element.classList.contains('ion-page-hidden') || element.getAttribute('aria-hidden') === 'true',
+      })),
+      animating: document.getAnimations().some((animation) => animation.playState === 'running'),
+    }));
+    const at = ROAD.indexOf(`app-${seen.path.slice(1)}` as (typeof ROAD)[number]);
+    expect(at, `${seen.path} is on the road`).toBeGreaterThanOrEqual(0);
+    expect(seen.animating).toBe(false);
+    expect(seen.screens).toEqual(ROAD.slice(0, at + 1).map((tag, i) => ({ tag, hidden: i < at })));
+  }).toPass({ timeout: 10_000 });
+}
+
+test.describe('fast back and forward', () => {
+  // Chromium drops a forward queued behind a back it has not made yet, so ten
+  // steps with no gap can walk four back: from the cart that leaves the tab's
+  // start on any page, hence a deeper start for them.
+  for (const [gap, from] of [
+    [0, 'app-order-confirmed'],
+    [50, 'app-cart'],
+    [100, 'app-cart'],
+    [150, 'app-cart'],
+  ] as const) {
+    test(`ten steps ${gap} ms apart from ${from} keep the stack of screens in step with the address`, async ({
+      page,
+    }) => {
+      await walkRoad(page, from);
+      await page.evaluate(async (gap) => {
+        for (let i = 0; i < 10; i++) {
+          if (i % 2 === 0) history.back();
+          else history.forward();
+          await new Promise((resolve) => setTimeout(resolve, gap));
+        }
+      }, gap);
+      await expectStackToMatchAddress(page);
+    });
+  }
+
+  test('back-and-forward pairs in one script keep the stack in step and the app open', async ({ page }) => {
+    // Chromium counts only the backs of one script's steps: ten would pass
+    // the start of this tab's history on any page, so five from deep enough.
+    await walkRoad(page, 'app-order-confirmed');
+    await page.evaluate(() => {
+      for (let i = 0; i < 5; i++) {
+        history.back();
+        history.forward();
+      }
+    });
+    await expectStackToMatchAddress(page);
+  });
+
+  test('one quick back and forward from order confirmed keeps confirm order below it', async ({ page }) => {
+    await walkRoad(page, 'app-order-confirmed');
+    await page.evaluate(() => {
+      history.back();
+      history.forward();
+    });
+    await expectStackToMatchAddress(page);
+  });
+
+  test('after a burst the screens still go back one by one', async ({ page }) => {
+    await walkRoad(page, 'app-order-confirmed');
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+      history.forward();
+    });
+    await expectStackToMatchAddress(page);
+    await page.goBack();
+    await expectStackToMatchAddress(page);
+    await topScreen(page).locator('ion-back-button').click();
+    await expectStackToMatchAddress(page);
+  });
+});

@@ -15,10 +15,14 @@ test.describe('navigation', () => {
     await expect(topScreen(page, 'app-managelanguage').locator('ion-radio')).toHaveCount(9);
   });
 
-  test('a path outside the route table lands on sign-in', async ({ page }) => {
-    await openApp(page, '/no/such/screen');
-    await expect(page).toHaveURL(/\/sign-in$/);
-  });
+  for (const address of ['/no/such/screen', '/home(aux:x)', '/sign-in(x:y)', '/(aux:home)']) {
+    test(`an address outside the route table, ${address}, lands on sign-in`, async ({ page }) => {
+      await openApp(page, address);
+      await expect(page).toHaveURL(/\/sign-in$/);
+      await expect(page.locator('.screen-unavailable')).toHaveCount(0);
+      await expect(historyScreens(page)).toHaveCount(1);
+    });
+  }
 
   test('Save on the language screen pushes home, which shows its menu button', async ({ page }) => {
     await openApp(page, '/home', 'app-home');

@@ -23,13 +23,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
 import { APP_CONFIG, APP_CONFIG_URL, AppConfig } from './config';
 import { AppNavController, GatedPlatformLocation } from './core/navigation/app-nav-controller';
 import { DictionaryLoader } from './core/i18n/dictionary-loader';
+import { KeyOnceEnglishIsIn } from './core/i18n/missing-text';
 import { IdlePreloading, afterFirstScreen } from './core/start-up/idle-preloading';
 import { isNativeShell } from './core/platform/native-shell';
 import { NEW_VERSION, watchNewVersion } from './core/platform/new-version';
@@ -111,7 +112,10 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
       withDisabledInitialNavigation(),
     ),
     provideStartUpSteps(),
-    provideTranslateService({ loader: provideTranslateLoader(DictionaryLoader) }),
+    provideTranslateService({
+      loader: provideTranslateLoader(DictionaryLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(KeyOnceEnglishIsIn),
+    }),
     registerServiceWorker(),
     provideScreenFocus(),
     { provide: APP_CONFIG, useValue: config },

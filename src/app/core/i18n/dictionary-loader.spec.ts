@@ -59,7 +59,20 @@ describe('DictionaryLoader', () => {
     expect(await firstValueFrom(new DictionaryLoader().getTranslation('ar'))).toEqual({});
   });
 
-  it('stops waiting for a file after three seconds', async () => {
+  it('waits for English however late it is: there is nothing to fall back to', async () => {
+    vi.useFakeTimers();
+    let arrive!: (response: Response) => void;
+    void fetchDictionary('en', () => new Promise<Response>((resolve) => (arrive = resolve)));
+    const received: unknown[] = [];
+    new DictionaryLoader().getTranslation('en').subscribe((texts) => received.push(texts));
+    await vi.advanceTimersByTimeAsync(4 * DICTIONARY_TIMEOUT_MS);
+    expect(received).toEqual([]);
+    arrive(ok({ sign_in: 'Sign in' }) as Response);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual([{ sign_in: 'Sign in' }]);
+  });
+
+  it('stops waiting for any other file after three seconds', async () => {
     vi.useFakeTimers();
     void fetchDictionary('ar', fetchAnswering('never'));
     const received: unknown[] = [];

@@ -1,10 +1,12 @@
 import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, from, of, timeout } from 'rxjs';
+import { Observable, catchError, from, map, merge, of, share, takeUntil, timer } from 'rxjs';
+
+import { FALLBACK_LANGUAGE } from './language';
 
 export const DICTIONARY_FOLDER = 'assets/i18n/';
 
-/** How long a dictionary may take before its texts fall back to English. */
+/** How long a dictionary other than English may take before its texts fall back to English for a while. */
 export const DICTIONARY_TIMEOUT_MS = 3000;
 
 const requested = new Map<string, Promise<TranslationObject>>();
@@ -48,16 +50,28 @@ export function forgetDictionaries(): void {
 
 /**
  * The translation service's loader, on plain fetch: the HTTP client would weigh
- * more in the first load than all nine files. A file that fails or never
- * arrives counts as empty, so its texts show in English (the fallback
- * language) instead of the screen waiting on it.
+ * more in the first load than all nine files. A file that fails counts as
+ * empty, so its texts show in English (the fallback language) instead of the
+ * screen waiting on it; so does one later than DICTIONARY_TIMEOUT_MS, whose
+ * texts follow when it comes (the service takes every value given). English
+ * has nothing to fall back to: it is waited for.
  */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
   getTranslation(code: string): Observable<TranslationObject> {
-    return from(fetchDictionary(code)).pipe(
-      timeout(DICTIONARY_TIMEOUT_MS),
+    const texts = from(fetchDictionary(code)).pipe(
       catchError(() => of({})),
+      share(),
+    );
+    if (code === FALLBACK_LANGUAGE) {
+      return texts;
+    }
+    return merge(
+      timer(DICTIONARY_TIMEOUT_MS).pipe(
+        map((): TranslationObject => ({})),
+        takeUntil(texts),
+      ),
+      texts,
     );
   }
 }

@@ -27,13 +27,14 @@ export function usableLanguage(stored: string | null): DictionaryCode {
  * The language of the whole app and the one owner of its stored code. A code
  * is applied in two steps: the translation service's fallback at once, the
  * current language and the direction once the platform is ready, in the order
- * the codes came.
+ * the codes came (the very first language once its texts are in, too).
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(SettingsStore);
   private readonly platform = inject(Platform);
+  private applied = 0;
 
   /** Set from the platform-ready callback, hence a signal. */
   readonly current = signal<DictionaryCode>(FALLBACK_LANGUAGE);
@@ -57,9 +58,23 @@ export class LanguageService {
 
   private apply(code: string): void {
     const language = usableLanguage(code);
-    this.translate.setFallbackLangs(language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE]);
+    const request = ++this.applied;
+    const loading = this.translate.setFallbackLangs(
+      language === FALLBACK_LANGUAGE ? [language] : [language, FALLBACK_LANGUAGE],
+    );
     void this.platform.ready().then(() => {
-      this.translate.use(language);
+      if (this.translate.getCurrentLang() === null && this.translate.getTranslations(language) === undefined) {
+        // While no language is current the start page's drawing stays up
+        // (and the missing-text handler shows no keys): the first becomes
+        // current once its texts are in, unless a later one came meanwhile.
+        loading.subscribe(() => {
+          if (request === this.applied) {
+            this.translate.use(language);
+          }
+        });
+      } else {
+        this.translate.use(language);
+      }
       this.current.set(language);
     });
   }

@@ -1,7 +1,7 @@
 import { PlatformLocation } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppNavController, GatedPlatformLocation } from './app-nav-controller';
@@ -21,11 +21,15 @@ async function until(done: () => boolean) {
 /** Lets queued popstate events and navigations run out. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-function setUp() {
+/** Each navigation takes this long, as a screen's code would to arrive. */
+const SLOW_MS = 20;
+
+function setUp({ slow = false } = {}) {
+  const wait = () => new Promise((resolve) => setTimeout(resolve, SLOW_MS));
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
-        ...PATHS.map((path) => ({ path, component: Blank })),
+        ...PATHS.map((path) => ({ path, component: Blank, ...(slow && { resolve: { arrived: wait } }) })),
         {
           path: 'broken',
           loadComponent: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
@@ -141,5 +145,46 @@ describe('AppNavController', () => {
     expect(router.url).toBe('/a');
     expect(mark()).toMatchObject({ url: '/a', depth: 0 });
     expect(history.length).toBe(length);
+  });
+
+  describe('browser steps faster than the screens', () => {
+    const bursts: [string, ('back' | 'forward')[]][] = [
+      ['back and forward', ['back', 'forward']],
+      ['two back, one forward', ['back', 'back', 'forward']],
+      ['back, forward, back', ['back', 'forward', 'back']],
+      ['three back', ['back', 'back', 'back']],
+    ];
+
+    for (const [name, steps] of bursts) {
+      it(`${name}: the router ends on the entry the browser shows, at its depth`, async () => {
+        const { nav, router, mark } = setUp({ slow: true });
+        await nav.navigateRoot('/a');
+        for (const path of ['/b', '/c', '/d']) {
+          await nav.navigateForward(path);
+        }
+        const navigations: string[] = [];
+        router.events.subscribe((event) => {
+          if (event instanceof NavigationStart) navigations.push(event.url);
+        });
+        for (const step of steps) {
+          history[step]();
+          // Each step while the one before is still on its way.
+          await new Promise((resolve) => setTimeout(resolve, SLOW_MS / 4));
+        }
+        await until(() => router.url === location.pathname && !router.currentNavigation());
+        await settled();
+        expect(router.url).toBe(location.pathname);
+        expect(mark().depth).toBe(PATHS.indexOf(location.pathname.slice(1)));
+        // One navigation at a time, none of them to a screen already left behind.
+        expect(navigations.length).toBeLessThanOrEqual(steps.length);
+        // The entries below are still the screens below.
+        const depth = mark().depth!;
+        if (depth > 0) {
+          await nav.navigateBack(`/${PATHS[depth - 1]}`);
+          expect(mark()).toMatchObject({ url: `/${PATHS[depth - 1]}`, depth: depth - 1 });
+          expect(router.url).toBe(`/${PATHS[depth - 1]}`);
+        }
+      });
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { DOCUMENT } from '@angular/core';
+import { Component, DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationError, Router } from '@angular/router';
+import { NavigationError, Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
@@ -39,5 +39,35 @@ describe('onScreenLoadFailure', () => {
     });
     expect(box.textContent).toContain('This screen could not be loaded.');
     expect(box.querySelector('button')!.textContent).toBe('Recargar');
+  });
+
+  describe('an address no route matches', () => {
+    @Component({ template: '' })
+    class Blank {}
+
+    for (const address of ['/home(aux:x)', '/sign-in(x:y)', '/(aux:home)', '/home/(aux:x)']) {
+      it(`${address} goes where an unknown path goes, with no word of a failed load`, async () => {
+        TestBed.configureTestingModule({
+          providers: [
+            { provide: NEW_VERSION, useValue: { ready: false } },
+            { provide: TranslateService, useValue: { instant: (key: string) => key } },
+            provideRouter(
+              [
+                { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
+                { path: 'sign-in', component: Blank },
+                { path: 'home', component: Blank },
+                { path: '**', redirectTo: 'sign-in' },
+              ],
+              withNavigationErrorHandler(onScreenLoadFailure),
+            ),
+          ],
+        });
+        const router = TestBed.inject(Router);
+        await router.navigateByUrl(address);
+        expect(router.url).toBe('/sign-in');
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(document.querySelector('.screen-unavailable')).toBeNull();
+      });
+    }
   });
 });

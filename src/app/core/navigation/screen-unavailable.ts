@@ -22,7 +22,7 @@ export function showScreenUnavailable(
 ): HTMLElement {
   const text = (key: string): string => {
     const shown: unknown = translate.instant(key);
-    return typeof shown === 'string' && shown !== key ? shown : ENGLISH[key];
+    return typeof shown === 'string' && shown !== '' && shown !== key ? shown : ENGLISH[key];
   };
   doc.querySelector('.screen-unavailable')?.remove();
   const box = doc.createElement('div');
