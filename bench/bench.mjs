@@ -6,12 +6,14 @@
 //   npm run bench -- --against peer           # beside the bare side-menu app in bench/peer, built first
 //   npm run bench -- --against ../old/www     # beside any built www, runs alternating, with ratios
 //   npm run bench -- --lighthouse             # also Lighthouse's mobile performance score
-//   npm run bench -- --readme                 # also the table into README.md and bench/results.json
+//   npm run bench -- --readme                 # also the table into README.md
 //
 // Chromium through Playwright, a 390x844 phone, CPU slowed 4x through CDP, the
-// build served compressed from 127.0.0.1, demo mode off.
+// build served compressed from 127.0.0.1, demo mode off; its first load and
+// Lighthouse again with demo mode on, as the build ships.
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -50,28 +52,65 @@ async function run(browser, side, network, warm) {
     out.throttled[profile] = slow.result;
     await slow.context.close();
   }
+  const demo = await firstLoad(browser, side.demoBase);
+  out.demo = demo.result;
+  await demo.context.close();
   return out;
 }
 
 const missingIn = (figures) => Object.keys(figures).filter((k) => figures[k] === 'missing');
 
-async function side(dir, port) {
+/**
+ * The build as it ships (demo mode on), and a copy of it with demo mode off,
+ * as a customer's second start would be, each on a server of its own.
+ */
+async function side(dir, port, demoPort) {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No build in ${dir}: run "npm run build" first.`);
   }
-  const server = await serve(dir, port);
+  const offDir = await mkdtemp(join(tmpdir(), 'bench-demo-off-'));
+  await cp(dir, offDir, { recursive: true });
+  const configFile = join(offDir, 'assets/app-config.json');
+  const shipped = await readFile(configFile, 'utf8').catch(() => null);
+  const config = shipped === null ? {} : JSON.parse(shipped);
+  if (shipped !== null) {
+    await writeFile(configFile, JSON.stringify({ ...config, demoMode: false }));
+  }
+  const server = await serve(offDir, port);
+  const demoServer = await serve(dir, demoPort);
   const dict = async (code) =>
     JSON.parse(await readFile(join(dir, 'assets/i18n', `${code}.json`), 'utf8').catch(() => '{}'));
-  const config = JSON.parse(await readFile(join(dir, 'assets/app-config.json'), 'utf8').catch(() => '{}'));
   const names = Object.fromEntries((config.availableLanguages ?? []).map((l) => [l.code, l.name]));
   return {
     dir,
-    server,
+    servers: [server, demoServer],
+    close: async () => {
+      await Promise.all([server, demoServer].map((s) => new Promise((done) => s.close(done))));
+      await rm(offDir, { recursive: true, force: true });
+    },
     missing: new Set(),
     base: `http://127.0.0.1:${port}`,
+    demoBase: `http://127.0.0.1:${demoPort}`,
     dicts: { en: await dict('en'), ar: await dict('ar') },
     names: { en: names.en ?? 'English', ar: names.ar ?? 'العربية' },
   };
+}
+
+/** Lighthouse's runs, alternating between the builds and, within a round, between demo mode off and on. */
+async function lighthouseRuns(sides, chrome, runs) {
+  const out = sides.map(() => ({ off: [], on: [] }));
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? sides.map((_, k) => k) : sides.map((_, k) => k).reverse();
+    for (const mode of i % 2 === 0 ? ['off', 'on'] : ['on', 'off']) {
+      for (const k of order) {
+        process.stdout.write(`Lighthouse ${i + 1}/${runs}, demo mode ${mode}, ${sides[k].dir} ... `);
+        const base = mode === 'off' ? sides[k].base : sides[k].demoBase;
+        out[k][mode].push(...(await lighthouse(`${base}/`, chrome, 1)));
+        console.log('done');
+      }
+    }
+  }
+  return out;
 }
 
 let options;
@@ -86,9 +125,10 @@ if (options.against === 'peer') {
   console.log('Building the peer in bench/peer ...');
   await buildPeer();
 }
-const sides = [await side(options.dir, options.port)];
+// Demo mode off: the measured build on the port asked for, the compared one on the next; as shipped on the two after.
+const sides = [await side(options.dir, options.port, options.port + 2)];
 if (options.against) {
-  sides.push(await side(options.against === 'peer' ? PEER_DIR : options.against, options.port + 1));
+  sides.push(await side(options.against === 'peer' ? PEER_DIR : options.against, options.port + 1, options.port + 3));
 }
 const browser = await chromium.launch({
   executablePath: chrome,
@@ -116,16 +156,7 @@ try {
     soaks.push(await soak(browser, s, options.rounds));
     console.log('done');
   }
-  const lh = [];
-  for (const s of sides) {
-    if (options.lighthouse) {
-      process.stdout.write(`Lighthouse, ${s.dir} ... `);
-      lh.push(await lighthouse(`${s.base}/`, chrome, options.lighthouseRuns));
-      console.log('done');
-    } else {
-      lh.push(null);
-    }
-  }
+  const lh = options.lighthouse ? await lighthouseRuns(sides, chrome, options.lighthouseRuns) : sides.map(() => null);
   const summaries = sides.map((_, k) => summarize(results[k], soaks[k], lh[k]));
   const markdown = table(summaries[0], summaries[1]);
   console.log(`\n${markdown}\n`);
@@ -156,5 +187,5 @@ try {
   }
 } finally {
   await browser.close();
-  sides.forEach((s) => s.server.close());
+  await Promise.all(sides.map((s) => s.close()));
 }

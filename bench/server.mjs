@@ -33,12 +33,8 @@ export function serve(dir, port) {
       cache.set(
         path,
         (async () => {
-          let body = await readFile(path);
+          const body = await readFile(path);
           const type = TYPES[extname(path)] ?? 'application/octet-stream';
-          // Measured with demo mode off, as a customer's second start would be.
-          if (path.endsWith(join('assets', 'app-config.json'))) {
-            body = Buffer.from(JSON.stringify({ ...JSON.parse(body.toString()), demoMode: false }));
-          }
           const entry = { body, type };
           if (COMPRESSIBLE.test(type)) {
             entry.br = brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
