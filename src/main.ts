@@ -4,7 +4,6 @@ import { AppRoot } from './app/app';
 import { appProviders } from './app/app.providers';
 import { loadAppConfig } from './app/config';
 import { fetchDictionary } from './app/core/i18n/dictionary-loader';
-import { askForIonicGestures } from './app/core/start-up/ionic-chunks';
 import { FALLBACK_LANGUAGE } from './app/core/i18n/language';
 import { readStoredLanguage, usableLanguage } from './app/core/i18n/language.service';
 import { startsOnSignIn } from './app/core/start-up/start-path';
@@ -17,7 +16,6 @@ import './app/sign-in/sign-in.page';
 const onSignIn = startsOnSignIn(location.pathname);
 const config = loadAppConfig();
 startDictionaries();
-askForIonicGestures();
 // The route's import of it is a small file of its own, asked for now rather than
 // after the first navigation has begun.
 void import('./app/sign-in/sign-in.page');
