@@ -1,6 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppRoot } from './app/app';
+import { AppRoot, loadSideMenu } from './app/app';
 import { appProviders } from './app/app.providers';
 import { loadAppConfig } from './app/config';
 import { fetchDictionary } from './app/core/i18n/dictionary-loader';
@@ -20,8 +20,12 @@ startDictionaries();
 // after the first navigation has begun.
 void import('./app/sign-in/sign-in.page');
 
-config
-  .then((value) => {
+// Any other start shows the menu button, and on a wide window the menu, with
+// its first screen; sign-in shows neither and never waits for their code.
+const menu = onSignIn ? undefined : loadSideMenu().catch(() => undefined);
+
+Promise.all([config, menu])
+  .then(([value]) => {
     // Announced once the shell is about to start, so it is never left unused
     // while start-up still waits for a slow configuration.
     if (onSignIn) {
