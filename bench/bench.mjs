@@ -6,11 +6,11 @@
 //   npm run bench -- --against peer           # beside the bare side-menu app in bench/peer, built first
 //   npm run bench -- --against ../old/www     # beside any built www, runs alternating, with ratios
 //   npm run bench -- --lighthouse             # also Lighthouse's mobile performance score
-//   npm run bench -- --readme                 # also the table into README.md and bench/results.json
+//   npm run bench -- --readme                 # also the table into README.md
 //
 // Chromium through Playwright, a 390x844 phone, CPU slowed 4x through CDP, the
-// build served compressed from 127.0.0.1, demo mode off.
-import { existsSync } from 'node:fs';
+// build served compressed from 127.0.0.1, demo mode off; its first load and
+// Lighthouse again with demo mode on, as the build ships.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -50,36 +50,63 @@ async function run(browser, side, network, warm) {
     out.throttled[profile] = slow.result;
     await slow.context.close();
   }
+  const demo = await firstLoad(browser, side.demoBase);
+  out.demo = demo.result;
+  await demo.context.close();
   return out;
 }
 
 const missingIn = (figures) => Object.keys(figures).filter((k) => figures[k] === 'missing');
 
-async function side(dir, port) {
+// The app's own server, as npm start runs it, plus an empty page to start each load from. No policy
+// header: a build to compare may not carry one.
+const BLANK = { body: '<!doctype html><title></title>', type: 'text/html; charset=utf-8' };
+const serve = (dir, port, overlay = {}) =>
+  startAppServer({ dir, port, policy: false, overlay: { __blank: BLANK, ...overlay } });
+
+/**
+ * The build as it ships (demo mode on), and with demo mode off, as a
+ * customer's second start would be, each on a server of its own.
+ */
+async function side(dir, port, demoPort) {
+  const shipped = await readFile(join(dir, 'assets/app-config.json'), 'utf8').catch(() => null);
+  const config = shipped === null ? {} : JSON.parse(shipped);
+  const demoOff = shipped === null ? {} : { 'assets/app-config.json': JSON.stringify({ ...config, demoMode: false }) };
+  const server = await serve(dir, port, demoOff);
+  const demoServer = await serve(dir, demoPort).catch((error) => {
+    server.close();
+    throw error;
+  });
   const dict = async (code) =>
     JSON.parse(await readFile(join(dir, 'assets/i18n', `${code}.json`), 'utf8').catch(() => '{}'));
-  const configPath = join(dir, 'assets/app-config.json');
-  const config = JSON.parse(await readFile(configPath, 'utf8').catch(() => '{}'));
-  // The app's own server, as npm start runs it, plus an empty page to start each load from, and demo
-  // mode off, as a customer's second start would be. No policy header: a build to compare may not carry one.
-  const server = await startAppServer({
-    dir,
-    port,
-    policy: false,
-    overlay: {
-      __blank: { body: '<!doctype html><title></title>', type: 'text/html; charset=utf-8' },
-      ...(existsSync(configPath) ? { 'assets/app-config.json': JSON.stringify({ ...config, demoMode: false }) } : {}),
-    },
-  });
   const names = Object.fromEntries((config.availableLanguages ?? []).map((l) => [l.code, l.name]));
   return {
     dir,
-    server,
+    servers: [server, demoServer],
+    close: () => Promise.all([server, demoServer].map((s) => new Promise((done) => s.close(done)))),
     missing: new Set(),
     base: `http://127.0.0.1:${port}`,
+    demoBase: `http://127.0.0.1:${demoPort}`,
     dicts: { en: await dict('en'), ar: await dict('ar') },
     names: { en: names.en ?? 'English', ar: names.ar ?? 'العربية' },
   };
+}
+
+/** Lighthouse's runs, alternating between the builds and, within a round, between demo mode off and on. */
+async function lighthouseRuns(sides, chrome, runs) {
+  const out = sides.map(() => ({ off: [], on: [] }));
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? sides.map((_, k) => k) : sides.map((_, k) => k).reverse();
+    for (const mode of i % 2 === 0 ? ['off', 'on'] : ['on', 'off']) {
+      for (const k of order) {
+        process.stdout.write(`Lighthouse ${i + 1}/${runs}, demo mode ${mode}, ${sides[k].dir} ... `);
+        const base = mode === 'off' ? sides[k].base : sides[k].demoBase;
+        out[k][mode].push(...(await lighthouse(`${base}/`, chrome, 1)));
+        console.log('done');
+      }
+    }
+  }
+  return out;
 }
 
 let options;
@@ -94,16 +121,17 @@ if (options.against === 'peer') {
   console.log('Building the peer in bench/peer ...');
   await buildPeer();
 }
+// Demo mode off: the measured build on the port asked for, the compared one on the next; as shipped on the two after.
 const sides = [];
 try {
-  sides.push(await side(options.dir, options.port));
+  sides.push(await side(options.dir, options.port, options.port + 2));
   if (options.against) {
-    sides.push(await side(options.against === 'peer' ? PEER_DIR : options.against, options.port + 1));
+    sides.push(await side(options.against === 'peer' ? PEER_DIR : options.against, options.port + 1, options.port + 3));
   }
 } catch (error) {
   // No build, or a taken port: one line, no stack.
   console.error(error.message);
-  sides.forEach((s) => s.server.close());
+  await Promise.all(sides.map((s) => s.close()));
   process.exit(1);
 }
 const browser = await chromium.launch({
@@ -132,16 +160,7 @@ try {
     soaks.push(await soak(browser, s, options.rounds));
     console.log('done');
   }
-  const lh = [];
-  for (const s of sides) {
-    if (options.lighthouse) {
-      process.stdout.write(`Lighthouse, ${s.dir} ... `);
-      lh.push(await lighthouse(`${s.base}/`, chrome, options.lighthouseRuns));
-      console.log('done');
-    } else {
-      lh.push(null);
-    }
-  }
+  const lh = options.lighthouse ? await lighthouseRuns(sides, chrome, options.lighthouseRuns) : sides.map(() => null);
   const summaries = sides.map((_, k) => summarize(results[k], soaks[k], lh[k]));
   const markdown = table(summaries[0], summaries[1]);
   console.log(`\n${markdown}\n`);
@@ -172,5 +191,5 @@ try {
   }
 } finally {
   await browser.close();
-  sides.forEach((s) => s.server.close());
+  await Promise.all(sides.map((s) => s.close()));
 }

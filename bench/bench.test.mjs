@@ -3,13 +3,13 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { blockingUntil, median, shiftUntil, worstBurst } from './figures.mjs';
-import { DEFAULT_OUT, README_OUT, readOptions, root } from './options.mjs';
+import { DEFAULT_OUT, readOptions, root } from './options.mjs';
 import { README_END, README_START, summarize, table, withTable } from './report.mjs';
 
 describe('readOptions', () => {
   it('writes outside tracked files unless asked', () => {
     assert.equal(readOptions([], {}).out, DEFAULT_OUT);
-    assert.equal(readOptions(['--readme'], {}).out, README_OUT);
+    assert.equal(readOptions(['--readme'], {}).out, DEFAULT_OUT);
     assert.equal(readOptions(['--readme', '--out', '/tmp/x.json'], {}).out, '/tmp/x.json');
   });
 
@@ -38,7 +38,7 @@ describe('readOptions', () => {
     [['--runs', 'three'], /--runs/],
     [['--rounds', '2.5'], /--rounds/],
     [['--warmup', '-1'], /--warmup/],
-    [['--port', '65535'], /--port/],
+    [['--port', '65533'], /--port/],
     [['--network', 'fast-3g'], /fast-3g/],
     [['--runz', '3'], /runz/],
   ];
@@ -110,24 +110,31 @@ describe('the report', () => {
     lcp: visible - 10,
     cls: 0,
     answered: visible + 100,
+    tapped: true,
     tbt: 60,
     longest: 110,
   });
-  const runOf = (visible, tap) => ({
+  const runOf = (visible, tap, demo = load(visible * 2)) => ({
     firstLoad: load(visible),
     throttled: { 'slow-4g': load(visible * 4) },
+    demo,
     road: { 'sign-in → home': tap, 'side menu opens': 'missing' },
     roadAgain: { 'sign-in → home': tap, 'side menu opens': 'missing' },
     language: undefined,
   });
-  const tap = (ms) => ({ ms, longest: 80 });
-  const mine = summarize([runOf(1000, tap(300)), runOf(1200, tap(200)), runOf(1100, tap(250))], null, null);
+  const tap = (ms) => ({ ms, final: ms + 200, longest: 80 });
+  // One run's first tap with demo mode on reached the drawing: it has no answer.
+  const missed = { ...load(2400), tapped: false, answered: null };
+  const mine = summarize([runOf(1000, tap(300)), runOf(1200, tap(200), missed), runOf(1100, tap(250))], null, null);
   const theirs = summarize([runOf(500, 'missing'), runOf(700, 'missing')], null, null);
 
   it('takes medians of each figure and keeps a step missing in every run as missing', () => {
     assert.equal(mine.firstLoad.visible, 1100);
     assert.equal(mine.throttled['slow-4g'].visible, 4400);
-    assert.deepEqual(mine.road['sign-in → home'].first, { ms: 250, longest: 80 });
+    assert.deepEqual(mine.road['sign-in → home'].first, { ms: 250, final: 450, longest: 80 });
+    assert.equal(mine.demo.visible, 2200);
+    assert.equal(mine.demo.answered, 2200);
+    assert.equal(mine.demo.tapMissed, 1);
     assert.equal(mine.road['side menu opens'].first, 'missing');
     assert.equal(theirs.road['sign-in → home'].first, 'missing');
   });
@@ -138,10 +145,18 @@ describe('the report', () => {
     assert.ok(lines.includes('| first load: sign-in visible | 1100 ms | 600 ms | 1.83 |'), lines.join('\n'));
     assert.ok(lines.includes('| first load, slow 4G: sign-in visible | 4400 ms | 2400 ms | 1.83 |'));
     assert.ok(lines.includes('| tap sign-in → home (first / again) | 250 ms / 250 ms | missing |  |'));
+    assert.ok(lines.includes('|   final frame (first / again) | 450 ms / 450 ms | missing |  |'));
+    // A step only the other build has keeps both its rows.
+    const theirsFirst = table(theirs, mine).split('\n');
+    assert.ok(theirsFirst.includes('| tap sign-in → home | missing | 250 ms / 250 ms |  |'));
+    assert.ok(theirsFirst.includes('|   final frame (first / again) | missing | 450 ms / 450 ms |  |'));
+    assert.ok(lines.includes('| first load, demo mode on: live sign-in usable | – | – |  |'));
+    assert.ok(lines.includes('| first load, demo mode on: sign-in answers a tap | 2200 ms | 1300 ms | 1.69 |'));
+    assert.ok(lines.includes('|   runs whose tap missed the live control | 1 | – |  |'));
     assert.ok(lines.includes('|   TBT until then | 60 ms | 60 ms | 1.00 |'));
     assert.ok(lines.includes('| first load: CLS until 1 s after the live sign-in | 0.000 | 0.000 |  |'));
-    // A run's own rows for each profile, not one profile's twice.
-    assert.equal(lines.filter((l) => l.startsWith('|   TBT until then')).length, 2);
+    // A run's own rows for each profile and for demo mode, not one profile's twice.
+    assert.equal(lines.filter((l) => l.startsWith('|   TBT until then')).length, 3);
   });
 
   it('writes one build alone as medians', () => {

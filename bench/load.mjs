@@ -7,7 +7,10 @@ import { newPage, settle } from './page.mjs';
 // How long after the live first screen shows its layout shifts still count.
 export const HAND_OFF_TAIL_MS = 1000;
 
-/** Taps the first screen as soon as it shows, as a hurried customer would; false when there was nowhere to tap. */
+/**
+ * Taps the live first screen's first control as soon as it can be used, as a hurried customer
+ * would; false when there was nowhere to tap, no answer, or the tap reached something else.
+ */
 async function tapAtOnce(page) {
   const point = await page.evaluate(() => {
     const at = window.__bench.tapPoint();
@@ -16,10 +19,11 @@ async function tapAtOnce(page) {
   });
   if (!point) return false;
   await page.mouse.click(point.x, point.y);
-  return page
+  const answered = await page
     .waitForFunction(() => window.__bench.firstTap?.answered != null, null, { timeout: 15000 })
     .then(() => true)
     .catch(() => false);
+  return answered && (await page.evaluate(() => window.__bench.firstTap.onLive));
 }
 
 /** Loads the build in a new page, with no network limit or under a named profile. Resolves with the page still open. */
@@ -35,7 +39,7 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
       await cdp.send('Network.emulateNetworkConditions', PROFILES[profile].conditions);
     }
     await page.goto(`${base}/`, { waitUntil: 'commit' });
-    // The tap goes to the live screen: a drawing's field answers before the app has started.
+    // The tap goes to the live screen once it can be used: a drawing's field answers before the app has started.
     await page.waitForFunction(() => window.__bench?.liveAt != null, null, {
       timeout: slow ? 60000 : 30000,
       polling: 'raf',
@@ -93,7 +97,8 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
         })),
         cls: shiftUntil(raw.bench.shifts, raw.bench.liveAt + HAND_OFF_TAIL_MS),
         clsWorstBurst: worstBurst(raw.bench.shifts),
-        // The first tap, made once the screen showed: made at, answered at (ms since navigation).
+        // The first tap, made once the live screen could be used: made at, answered at (ms since navigation).
+        tapped,
         tapAt: tap?.at ?? null,
         answered: tap?.answered ?? null,
         tbt: blocking.tbt,

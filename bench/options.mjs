@@ -30,7 +30,6 @@ export const PROFILES = {
 };
 
 export const DEFAULT_OUT = join(root, 'bench/out/results.json');
-export const README_OUT = join(root, 'bench/results.json');
 export const PEER_DIR = join(root, 'bench/peer/www');
 
 const positive = (name, text, { zero = false } = {}) => {
@@ -69,8 +68,8 @@ export function readOptions(argv, env = process.env) {
     throw new Error(`Unknown network profile "${unknown.join(', ')}": one of ${Object.keys(PROFILES).join(', ')}.`);
   }
   const port = positive('port', values.port);
-  if (port > 65534) {
-    throw new Error(`--port takes a port below 65535 (the compared build takes the next one), not "${values.port}".`);
+  if (port > 65532) {
+    throw new Error(`--port takes a port below 65533 (the builds take it and the three after), not "${values.port}".`);
   }
   return {
     dir: resolve(values.dir),
@@ -82,8 +81,8 @@ export function readOptions(argv, env = process.env) {
     network: [...new Set(network)],
     lighthouse: values.lighthouse,
     lighthouseRuns: positive('lighthouse-runs', values['lighthouse-runs']),
-    // Results stay out of tracked files unless asked for.
-    out: values.out ? resolve(values.out) : values.readme ? README_OUT : DEFAULT_OUT,
+    // Results stay out of tracked files; --readme puts only the table in the README.
+    out: values.out ? resolve(values.out) : DEFAULT_OUT,
     port,
     readme: values.readme,
   };

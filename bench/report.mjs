@@ -17,6 +17,8 @@ export function summarize(runs, soakResult, lh) {
     lcp: pick((r) => get(r)?.lcp),
     cls: pick((r) => get(r)?.cls),
     answered: pick((r) => get(r)?.answered),
+    // Runs whose first tap did not reach the live control have no answer to count.
+    tapMissed: runs.filter((r) => get(r) && !get(r).tapped).length,
     tbt: pick((r) => get(r)?.tbt),
     longest: pick((r) => get(r)?.longest),
   });
@@ -24,32 +26,40 @@ export function summarize(runs, soakResult, lh) {
   const step = (which, name) => {
     const figures = runs.map((r) => r[which][name]);
     if (figures.every((f) => f === 'missing')) return 'missing';
-    return { ms: median(figures.map((f) => f?.ms)), longest: median(figures.map((f) => f?.longest)) };
+    return {
+      ms: median(figures.map((f) => f?.ms)),
+      final: median(figures.map((f) => f?.final)),
+      longest: median(figures.map((f) => f?.longest)),
+    };
   };
   const lang = (which) => ({
     ms: median(runs.map((r) => r.language?.[which]?.ms)),
+    final: median(runs.map((r) => r.language?.[which]?.final)),
     longest: median(runs.map((r) => r.language?.[which]?.longest)),
   });
-  const lhOk = (lh ?? []).filter((x) => !x.error);
+  const lighthouse = (scores) => {
+    if (!scores) return null;
+    const ok = scores.filter((x) => !x.error);
+    return {
+      score: median(ok.map((x) => x.score)),
+      scores: scores.map((x) => x.score ?? x.error),
+      fcp: median(ok.map((x) => x.fcp)),
+      lcp: median(ok.map((x) => x.lcp)),
+      tbt: median(ok.map((x) => x.tbt)),
+      cls: median(ok.map((x) => x.cls)),
+      failedAudits: [...new Set(ok.flatMap((x) => x.failedAudits))],
+    };
+  };
   return {
     firstLoad: load((r) => r.firstLoad),
     throttled: Object.fromEntries(
       Object.keys(runs[0].throttled ?? {}).map((name) => [name, load((r) => r.throttled[name])]),
     ),
+    demo: runs[0].demo ? load((r) => r.demo) : null,
     road: Object.fromEntries(stepNames.map((n) => [n, { first: step('road', n), again: step('roadAgain', n) }])),
     language: { first: lang('first'), back: lang('back'), again: lang('again') },
     memory: soakResult,
-    lighthouse: lh
-      ? {
-          score: median(lhOk.map((x) => x.score)),
-          scores: lh.map((x) => x.score ?? x.error),
-          fcp: median(lhOk.map((x) => x.fcp)),
-          lcp: median(lhOk.map((x) => x.lcp)),
-          tbt: median(lhOk.map((x) => x.tbt)),
-          cls: median(lhOk.map((x) => x.cls)),
-          failedAudits: [...new Set(lhOk.flatMap((x) => x.failedAudits))],
-        }
-      : null,
+    lighthouse: lh ? { off: lighthouse(lh.off), on: lighthouse(lh.on) } : null,
   };
 }
 
@@ -63,6 +73,12 @@ export const fixed = (digits) => (x) => (none(x) ? '–' : x.toFixed(digits));
 export function rows(s) {
   const out = [];
   const add = (label, value, format, key = label) => out.push({ label, value, format, key });
+  const tapRows = (key, title, l) => {
+    add(`${title}: sign-in answers a tap`, l.answered, ms);
+    if (l.tapMissed) add(`  runs whose tap missed the live control`, l.tapMissed, fixed(0), `${key}: missed`);
+    add(`  TBT until then`, l.tbt, ms, `${key}: tbt`);
+    add(`  longest task until then`, l.longest, ms, `${key}: longest`);
+  };
   const loads = [
     ['firstLoad', 'first load', s.firstLoad],
     ...Object.entries(s.throttled).map(([name, l]) => [name, `first load, ${PROFILES[name]?.label ?? name}`, l]),
@@ -73,26 +89,32 @@ export function rows(s) {
       add(`  ${k}`, l[`bytes_${k}`], kib, `${key}: ${k}`);
     add(`${title}: requests before it shows`, l.requests, fixed(0));
     add(`${title}: sign-in visible`, l.visible, ms);
-    add(`${title}: live sign-in drawn`, l.live, ms);
+    add(`${title}: live sign-in usable`, l.live, ms);
     add(`${title}: FCP`, l.fcp, ms);
     add(`${title}: LCP`, l.lcp, ms);
     add(`${title}: CLS until 1 s after the live sign-in`, l.cls, fixed(3));
-    add(`${title}: sign-in answers a tap`, l.answered, ms);
-    add(`  TBT until then`, l.tbt, ms, `${key}: tbt`);
-    add(`  longest task until then`, l.longest, ms, `${key}: longest`);
+    tapRows(key, title, l);
   }
+  if (s.demo) {
+    // As shipped: a newcomer's first start, the language screen pushed a second in.
+    const title = 'first load, demo mode on';
+    add(`${title}: sign-in visible`, s.demo.visible, ms);
+    add(`${title}: live sign-in usable`, s.demo.live, ms);
+    add(`${title}: CLS until 1 s after the live sign-in`, s.demo.cls, fixed(3));
+    tapRows('demo', title, s.demo);
+  }
+  const both = (v) => `${ms(v[0])} / ${ms(v[1])}`;
   for (const [name, { first, again }] of Object.entries(s.road)) {
     if (first === 'missing') {
       add(`tap ${name}`, 'missing', String, `tap ${name}`);
+      // Keeps the other build's row of it in the table.
+      add(`  final frame (first / again)`, 'missing', String, `${name}: final`);
       continue;
     }
-    add(
-      `tap ${name} (first / again)`,
-      [first.ms, again === 'missing' ? null : again.ms],
-      (v) => `${ms(v[0])} / ${ms(v[1])}`,
-      `tap ${name}`,
-    );
-    add(`  longest task`, Math.max(first.longest ?? 0, again?.longest ?? 0), ms, `${name}: longest`);
+    const other = again === 'missing' ? null : again;
+    add(`tap ${name} (first / again)`, [first.ms, other?.ms], both, `tap ${name}`);
+    add(`  final frame (first / again)`, [first.final, other?.final], both, `${name}: final`);
+    add(`  longest task`, Math.max(first.longest ?? 0, other?.longest ?? 0), ms, `${name}: longest`);
   }
   const languages = {
     first: 'language en → ar, first time',
@@ -101,6 +123,7 @@ export function rows(s) {
   };
   for (const [which, label] of Object.entries(languages)) {
     add(label, s.language[which].ms, ms);
+    add('  final frame', s.language[which].final, ms, `language ${which}: final`);
     add('  longest task', s.language[which].longest, ms, `language ${which}: longest`);
   }
   if (s.memory) {
@@ -116,10 +139,12 @@ export function rows(s) {
       add(`${label} after ${rounds} rounds`, afterN[field], format);
     }
   }
-  if (s.lighthouse) {
-    add('Lighthouse mobile performance', s.lighthouse.score, fixed(0));
-    add('  Lighthouse FCP / LCP', [s.lighthouse.fcp, s.lighthouse.lcp], (v) => `${ms(v[0])} / ${ms(v[1])}`);
-    add('  Lighthouse TBT', s.lighthouse.tbt, ms);
+  for (const [mode, lh] of Object.entries(s.lighthouse ?? {})) {
+    if (!lh) continue;
+    const title = `Lighthouse mobile, demo mode ${mode}`;
+    add(`${title}: performance`, lh.score, fixed(0));
+    add(`  FCP / LCP`, [lh.fcp, lh.lcp], both, `lighthouse ${mode}: fcp`);
+    add(`  TBT`, lh.tbt, ms, `lighthouse ${mode}: tbt`);
   }
   return out;
 }

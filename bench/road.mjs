@@ -1,5 +1,5 @@
 // The checkout road and the language change, timed from a tap to the first
-// frame of what it opens. The selectors also find the controls of older
+// frame of what it opens and to the frame its transition ends in. The selectors also find the controls of older
 // builds and of the peer, so they can be measured alongside; a step whose
 // control a build lacks is reported as missing.
 /* global window, history, dispatchEvent, PopStateEvent */
@@ -116,7 +116,10 @@ async function routeTo(page, path, tag) {
   await animationsDone(page);
 }
 
-/** Taps a control and times the first frame of what it opens; null when the control is missing. */
+/**
+ * Taps a control and times the first frame of what it opens and the frame its
+ * transition ends in; null when the control is missing.
+ */
 async function timedTap(page, control, check, arg) {
   try {
     await control.waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
@@ -126,12 +129,12 @@ async function timedTap(page, control, check, arg) {
   await page.evaluate(([c, a]) => window.__bench.arm(c, a), [check, arg]);
   const longBefore = await page.evaluate(() => window.__bench.long.length);
   await control.click({ timeout: STEP_TIMEOUT });
-  await page.waitForFunction(() => window.__bench.doneAt !== null, null, { timeout: 10000, polling: 50 });
+  await page.waitForFunction(() => window.__bench.finalAt !== null, null, { timeout: 10000, polling: 50 });
   await animationsDone(page);
   return page.evaluate((from) => {
     const b = window.__bench;
-    const during = b.long.slice(from).filter((l) => l.t + l.d >= b.tapAt - 5);
-    return { ms: b.doneAt - b.tapAt, longest: Math.max(0, ...during.map((l) => l.d)) };
+    const during = b.long.slice(from).filter((l) => l.t + l.d >= b.tapAt - 5 && l.t <= b.finalAt);
+    return { ms: b.doneAt - b.tapAt, final: b.finalAt - b.tapAt, longest: Math.max(0, ...during.map((l) => l.d)) };
   }, longBefore);
 }
 

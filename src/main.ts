@@ -1,10 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppRoot } from './app/app';
+import { AppRoot, loadSideMenu } from './app/app';
 import { appProviders } from './app/app.providers';
 import { loadAppConfig } from './app/config';
 import { fetchDictionary } from './app/core/i18n/dictionary-loader';
-import { askForIonicGestures } from './app/core/start-up/ionic-chunks';
 import { FALLBACK_LANGUAGE } from './app/core/i18n/language';
 import { readStoredLanguage, usableLanguage } from './app/core/i18n/language.service';
 import { startsOnSignIn } from './app/core/start-up/start-path';
@@ -17,13 +16,16 @@ import './app/sign-in/sign-in.page';
 const onSignIn = startsOnSignIn(location.pathname);
 const config = loadAppConfig();
 startDictionaries();
-askForIonicGestures();
 // The route's import of it is a small file of its own, asked for now rather than
 // after the first navigation has begun.
 void import('./app/sign-in/sign-in.page');
 
-config
-  .then((value) => {
+// Any other start shows the menu button, and on a wide window the menu, with
+// its first screen; sign-in shows neither and never waits for their code.
+const menu = onSignIn ? undefined : loadSideMenu().catch(() => undefined);
+
+Promise.all([config, menu])
+  .then(([value]) => {
     // Announced once the shell is about to start, so it is never left unused
     // while start-up still waits for a slow configuration.
     if (onSignIn) {

@@ -1,14 +1,11 @@
 import { PlatformLocation } from '@angular/common';
 import {
-  ApplicationRef,
   DOCUMENT,
   EnvironmentProviders,
   Provider,
   inject,
-  isDevMode,
   makeEnvironmentProviders,
   provideAppInitializer,
-  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
@@ -27,21 +24,22 @@ import { provideMissingTranslationHandler, provideTranslateLoader, provideTransl
 import { chevronBack } from 'ionicons/icons';
 
 import { routes } from './app.routes';
-import { APP_CONFIG, APP_CONFIG_URL, AppConfig } from './config';
+import { APP_CONFIG, AppConfig } from './config';
 import { AppNavController, GatedPlatformLocation } from './core/navigation/app-nav-controller';
 import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { KeyOnceEnglishIsIn } from './core/i18n/missing-text';
-import { IdlePreloading, afterFirstScreen } from './core/start-up/idle-preloading';
-import { isNativeShell } from './core/platform/native-shell';
-import { NEW_VERSION, watchNewVersion } from './core/platform/new-version';
+import { IdlePreloading } from './core/start-up/idle-preloading';
+import { provideNewVersions } from './core/platform/new-version';
 import { onScreenLoadFailure } from './core/navigation/screen-load-failure';
 import { provideScreenFocus } from './core/navigation/screen-focus';
 import { provideStartUpSteps } from './core/start-up/start-up-steps';
 
 /**
- * Ionic's own provider less its popover and modal controllers: nothing here
- * uses popovers, and the screens that present dialogs provide the modal
- * controller themselves, so neither weighs on the first load.
+ * Ionic's own provider (`provideIonicAngular`) less its popover and modal
+ * controllers: nothing here uses popovers, and the screens that present dialogs
+ * provide the modal controller themselves. With them main.js, which sign-in
+ * waits for, holds Ionic's modal and popover too: 74 kB more raw, 14 kB more
+ * compressed (@ionic/angular 9.0.5).
  */
 function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -53,41 +51,6 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
     provideComponentInputBinding(),
     AngularDelegate,
   ]);
-}
-
-/**
- * Installable and usable offline once visited; a new version is taken on the
- * next start, or on the first navigation whose screen fails to load. Registered once the first screen is drawn and the browser is idle,
- * so its downloads never compete with it; the phone shells serve the app from
- * the device and need no worker.
- */
-function registerServiceWorker(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => {
-    if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) {
-      return;
-    }
-    watchNewVersion(navigator.serviceWorker, inject(NEW_VERSION));
-    // A start the worker already answered has read the configuration through it.
-    const readWithoutWorker = !navigator.serviceWorker.controller;
-    void afterFirstScreen(inject(ApplicationRef))
-      .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
-      .then(() => controlledByWorker())
-      // This visit read the configuration before the worker existed: read it once
-      // more through the worker, so an offline start finds this deployment's
-      // copy rather than the built-in values.
-      .then(() => (readWithoutWorker ? fetch(APP_CONFIG_URL, { cache: 'no-cache' }) : undefined))
-      .catch((error: unknown) => console.error('Service worker not registered', error));
-  });
-}
-
-/** Resolves once the worker answers this page's requests (it claims open pages on activation). */
-function controlledByWorker(): Promise<void> {
-  if (navigator.serviceWorker.controller) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) =>
-    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-  );
 }
 
 export function appProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
@@ -116,7 +79,7 @@ export function appProviders(config: AppConfig): (Provider | EnvironmentProvider
       loader: provideTranslateLoader(DictionaryLoader),
       missingTranslationHandler: provideMissingTranslationHandler(KeyOnceEnglishIsIn),
     }),
-    registerServiceWorker(),
+    provideNewVersions(),
     provideScreenFocus(),
     { provide: APP_CONFIG, useValue: config },
   ];

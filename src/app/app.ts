@@ -1,9 +1,8 @@
-import { ApplicationRef, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
+import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -21,7 +20,9 @@ import { SideMenu } from './shared/side-menu/side-menu';
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
-  imports: [IonApp, IonRouterOutlet, IonSplitPane, SideMenu],
+  imports: [IonApp, IonRouterOutlet, SideMenu],
+  // The split pane is Ionic's element, defined by the side menu (app.html).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRoot {
   private readonly language = inject(LanguageService);
@@ -60,4 +61,9 @@ export class AppRoot {
       root.lang = translate.currentLang() ?? FALLBACK_LANGUAGE;
     });
   }
+}
+
+/** The side menu's code, with the split pane's (it defines the pane around it). */
+export function loadSideMenu(): Promise<unknown> {
+  return import('./shared/side-menu/side-menu');
 }

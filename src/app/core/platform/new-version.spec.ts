@@ -1,25 +1,31 @@
+import { Subject } from 'rxjs';
+import type { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
+
 import { watchNewVersion } from './new-version';
 
-function worker() {
-  const target = new EventTarget() as EventTarget & { startMessages: () => void };
-  target.startMessages = vi.fn();
-  return target;
-}
-
 describe('watchNewVersion', () => {
+  const version = (type: string) => ({ type, version: { hash: 'b' } }) as unknown as VersionEvent;
+  const broken = { type: 'UNRECOVERABLE_STATE', reason: 'missing file' } as UnrecoverableStateEvent;
+
   it.each([
-    ['a version ready', { type: 'VERSION_READY' }, true],
-    ['a broken version', { type: 'UNRECOVERABLE_STATE', reason: 'missing file' }, true],
-    ['a version still on its way', { type: 'VERSION_DETECTED' }, false],
-    ['no new version', { type: 'NO_NEW_VERSION_DETECTED' }, false],
-    ['a message of another kind', 'VERSION_READY', false],
-    ['an empty message', null, false],
-  ])('takes %s as ready: %s', (_, data, ready) => {
-    const container = worker();
-    const version = { ready: false };
-    watchNewVersion(container as unknown as ServiceWorkerContainer, version);
-    expect(container.startMessages).toHaveBeenCalledOnce();
-    container.dispatchEvent(new MessageEvent('message', { data }));
-    expect(version.ready).toBe(ready);
+    ['a version ready', version('VERSION_READY'), null, true],
+    ['a broken version', null, broken, true],
+    ['a version still on its way', version('VERSION_DETECTED'), null, false],
+    ['a version that failed to install', version('VERSION_INSTALLATION_FAILED'), null, false],
+    ['no new version', version('NO_NEW_VERSION_DETECTED'), null, false],
+  ])('takes %s as ready: %s', (_, event, unrecoverable, ready) => {
+    const updates = {
+      versionUpdates: new Subject<VersionEvent>(),
+      unrecoverable: new Subject<UnrecoverableStateEvent>(),
+    };
+    const noted = { ready: false };
+    watchNewVersion(updates as unknown as SwUpdate, noted);
+    if (event) {
+      updates.versionUpdates.next(event);
+    }
+    if (unrecoverable) {
+      updates.unrecoverable.next(unrecoverable);
+    }
+    expect(noted.ready).toBe(ready);
   });
 });

@@ -1,13 +1,13 @@
-import { ApplicationRef, Component, DOCUMENT, computed, inject, input, signal } from '@angular/core';
+import { Component, DOCUMENT, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { APP_CONFIG } from '../../config';
-import { afterFirstScreen } from '../../core/start-up/idle-preloading';
 import { IonicButtonNames } from '../../core/i18n/ionic-button-names';
 import { TextDirection } from '../../core/i18n/language';
 import { SystemBrowser } from '../../core/platform/system-browser';
@@ -36,18 +36,14 @@ export const APP_PAGES: readonly MenuEntry[] = [
 ];
 
 /**
- * Kept out of the deferred block's dependencies: deferred, the translate
- * package would be loaded by a dynamic import of all of it, and the bundler
- * would then keep every part of it in the first load.
+ * The side menu with the main destinations, on the edge where reading starts.
+ * The window builds it once the first screen no longer waits for it (app.html).
  */
-const EAGER_PIPES = [TranslatePipe];
-
-/** The side menu with the main destinations, on the edge where reading starts. */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [IonContent, IonFooter, IonMenu, IonicButtonNames, EAGER_PIPES],
+  imports: [IonContent, IonFooter, IonMenu, IonicButtonNames, TranslatePipe],
 })
 export class SideMenu {
   private readonly nav = inject(NavController);
@@ -66,11 +62,11 @@ export class SideMenu {
 
   protected readonly customer = MENU_CUSTOMER;
 
-  /** Set once the first screen is drawn and the browser idle; the menu's entries wait for it. */
-  protected readonly menuWanted = signal(false);
-
   constructor() {
-    void afterFirstScreen(inject(ApplicationRef)).then(() => this.menuWanted.set(true));
+    // The window's split pane comes with its menu, so sign-in never waits for
+    // its code; defined here, the pane is drawn in the menu's first frame, and
+    // it is there when the menu asks it for its state.
+    defineSplitPane();
   }
 
   developedBy(): Promise<boolean> {
