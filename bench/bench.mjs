@@ -181,7 +181,8 @@ try {
   if (options.readme) {
     const file = join(root, 'README.md');
     const stamp = `Measured ${report.date.slice(0, 10)}, ${report.browser}, median of ${options.runs} runs after ${options.warmup} warm-up.`;
-    const text = withTable(await readFile(file, 'utf8'), stamp, markdown);
+    const brief = table(summaries[0], summaries[1], { brief: true });
+    const text = withTable(await readFile(file, 'utf8'), stamp, brief);
     if (text === null) {
       console.warn('README.md has no bench markers: not updated');
     } else {

@@ -157,14 +157,33 @@ export function ratioOf(a, b) {
   return (num / den).toFixed(2);
 }
 
-/** The Markdown table of one build, or of two side by side with ratios. */
-export function table(summary, other) {
-  const mine = rows(summary);
+// The README keeps the headline of each figure; the console and the JSON keep every row.
+const DETAIL =
+  /^ {2}(js|css|fonts|images|json|html|longest task|final frame$)|^(JS objects held|live nodes)|: LCP$|after 1 round$/;
+const FINAL = '  final frame (first / again)';
+
+/** The Markdown table of one build, or of two side by side with ratios; `brief` leaves out the detail rows. */
+export function table(summary, other, { brief = false } = {}) {
+  const mine = rows(summary).filter((row) => !brief || !DETAIL.test(row.label));
   const theirs = other ? rows(other) : null;
   const header = other ? ['figure', 'this build', 'other build', 'ratio'] : ['figure', 'median'];
   const lines = [header, header.map(() => '---')];
   const shown = (row) => (row.value === 'missing' ? 'missing' : row.format(row.value));
-  for (const row of mine) {
+  for (const [i, row] of mine.entries()) {
+    // Brief: a step's final frame joins its first frame's row.
+    if (brief && row.label === FINAL) continue;
+    const final = brief && mine[i + 1]?.label === FINAL ? mine[i + 1] : null;
+    if (final) {
+      const o = theirs?.find((t) => t.key === row.key);
+      const of = theirs?.find((t) => t.key === final.key);
+      const both = (a, b) => (a && a.value !== 'missing' ? `${shown(a)}, final ${shown(b)}` : 'missing');
+      lines.push(
+        theirs
+          ? [row.label, both(row, final), o ? both(o, of) : '–', o ? ratioOf(final.value, of?.value) : '']
+          : [row.label, both(row, final)],
+      );
+      continue;
+    }
     if (theirs) {
       const o = theirs.find((t) => t.key === row.key);
       lines.push([row.label, shown(row), o ? shown(o) : '–', o ? ratioOf(row.value, o.value) : '']);
