@@ -159,7 +159,7 @@ export function ratioOf(a, b) {
 
 // The README keeps the headline of each figure; the console and the JSON keep every row.
 const DETAIL =
-  /^ {2}(js|css|fonts|images|json|html|longest task|final frame$)|^(JS objects held|live nodes)|: LCP$|after 1 round$/;
+  /^ {2}(js|css|fonts|images|json|html|longest task|final frame$)|^(JS objects held|live nodes)|: (LCP|requests before it shows)$|after 1 round$|demo mode on: CLS/;
 const FINAL = '  final frame (first / again)';
 
 /** The Markdown table of one build, or of two side by side with ratios; `brief` leaves out the detail rows. */
