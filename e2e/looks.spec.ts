@@ -820,6 +820,25 @@ const LOOK_CASES: LookCase[] = [
   { name: 'cart', path: '/cart', tag: 'app-cart', taps: ['.instruction ion-input'] },
 ];
 
+// Payment's expiry date and security code share one row: at 320 px their
+// labels were cut in Spanish, Indonesian, Swahili and Turkish.
+test.describe('payment at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+  for (const code of ['ar', 'en', 'es', 'fr', 'id', 'it', 'pt', 'sw', 'tr']) {
+    test.describe(code, () => {
+      test.use({ storedLanguage: code });
+
+      test('the card form shows every label whole', async ({ page }) => {
+        await openApp(page, '/payment', 'app-payment');
+        await settle(page);
+        const labels = await seen(topScreen(page, 'app-payment').locator('ion-input .label-text'));
+        expect(labels).toHaveLength(4);
+        expect(labels.map((label) => label.cut)).not.toContain(true);
+      });
+    });
+  }
+});
+
 // The long languages at their narrowest and the mirrored one on a phone and
 // at its widest, where a designer's sweep found words cut or run together.
 for (const extreme of [
