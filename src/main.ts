@@ -25,14 +25,7 @@ void import('./app/sign-in/sign-in.page');
 const menu = onSignIn ? undefined : loadSideMenu().catch(() => undefined);
 
 Promise.all([config, menu])
-  .then(([value]) => {
-    // Announced once the shell is about to start, so it is never left unused
-    // while start-up still waits for a slow configuration.
-    if (onSignIn) {
-      announceBanner();
-    }
-    return bootstrapApplication(AppRoot, { providers: appProviders(value) });
-  })
+  .then(([value]) => bootstrapApplication(AppRoot, { providers: appProviders(value) }))
   .catch((error: unknown) => console.error(error));
 
 function startDictionaries(): void {
@@ -43,14 +36,4 @@ function startDictionaries(): void {
   if (start !== FALLBACK_LANGUAGE) {
     fetchDictionary(start).catch(() => undefined);
   }
-}
-
-/** The sign-in banner is that screen's largest picture; another start path never shows it. */
-function announceBanner(): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = 'assets/images/header_bg.webp';
-  link.fetchPriority = 'high';
-  document.head.append(link);
 }
