@@ -32,8 +32,19 @@ export class AppRoot {
 
   readonly rtlSide = this.language.direction;
 
+  protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
+
   /** At once, or on a start at sign-in once that screen is drawn and the browser is idle. */
   protected readonly menuWanted = signal(!startsOnSignIn(inject(DOCUMENT).location.pathname));
+
+  /**
+   * Where the menu stands beside the first screen, that screen shows once the
+   * menu has its place, so it never jumps aside; a menu that never comes
+   * holds it back no longer than a second.
+   */
+  protected readonly screenAwaitsMenu = signal(
+    this.menuWanted() && (inject(DOCUMENT).defaultView?.matchMedia(SPLIT_PANE_WHEN).matches ?? false),
+  );
 
   constructor() {
     // On the platform's ready signal the phone's bars come first, then the language.
@@ -46,6 +57,10 @@ export class AppRoot {
       .on('language:selection')
       .pipe(takeUntilDestroyed())
       .subscribe((code) => this.language.choose(code));
+
+    if (this.screenAwaitsMenu()) {
+      setTimeout(() => this.menuPlaced(), 1000);
+    }
 
     inject(DemoPromotions).schedule();
     if (!this.menuWanted()) {
@@ -61,7 +76,14 @@ export class AppRoot {
       root.lang = translate.currentLang() ?? FALLBACK_LANGUAGE;
     });
   }
+
+  protected menuPlaced(): void {
+    this.screenAwaitsMenu.set(false);
+  }
 }
+
+/** Where the split pane shows the menu beside the screens: Ionic's "lg" width. */
+export const SPLIT_PANE_WHEN = '(min-width: 992px)';
 
 /** The side menu's code, with the split pane's (it defines the pane around it). */
 export function loadSideMenu(): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, computed, inject, input } from '@angular/core';
+import { Component, DOCUMENT, computed, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -57,6 +57,13 @@ export class SideMenu {
 
   readonly appPages = APP_PAGES;
 
+  /**
+   * The menu has taken its place: beside the outlet where the split pane
+   * shows, or hidden off the edge. Ionic tells the pane's state in this
+   * event and draws it in the next frame, so this comes one frame after.
+   */
+  readonly placed = output<void>();
+
   /** The one menu there is, named by its direction: a new name draws a new menu. */
   protected readonly shownMenu = computed(() => [{ menuId: `menu-${this.direction()}` }]);
 
@@ -84,6 +91,10 @@ export class SideMenu {
   chooseEntry(page: MenuEntry): Promise<boolean> {
     void this.menus.close();
     return this.openPage(page);
+  }
+
+  protected menuChanged(): void {
+    this.document.defaultView?.requestAnimationFrame(() => this.placed.emit());
   }
 
   protected menuClosed(): void {
