@@ -72,6 +72,9 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
       bytes[kindOf(r.url, r.initiator)] += r.size;
     }
     const total = Object.values(bytes).reduce((a, b) => a + b, 0);
+    const liveBytes = raw.resources
+      .filter((r) => r.end <= raw.bench.liveAt)
+      .reduce((sum, r) => sum + r.size, raw.nav?.transferSize ?? 0);
     const tap = tapped ? raw.bench.firstTap : null;
     // Without an answered tap, every task until the page settled counts.
     const blocking = blockingUntil(raw.bench.long, tap?.answered ?? raw.now);
@@ -80,6 +83,7 @@ export async function firstLoad(browser, base, { profile = null } = {}) {
         visible: visibleAt,
         live: raw.bench.liveAt,
         bytes: total,
+        liveBytes,
         bytesByKind: bytes,
         requests: before.length + 1,
         requestsAll: raw.resources.length + 1,

@@ -11,6 +11,7 @@ export function summarize(runs, soakResult, lh) {
     visible: pick((r) => get(r)?.visible),
     live: pick((r) => get(r)?.live),
     bytes: pick((r) => get(r)?.bytes),
+    liveBytes: pick((r) => get(r)?.liveBytes),
     ...Object.fromEntries(KINDS.map((k) => [`bytes_${k}`, pick((r) => get(r)?.bytesByKind[k])])),
     requests: pick((r) => get(r)?.requests),
     fcp: pick((r) => get(r)?.fcp),
@@ -90,6 +91,7 @@ export function rows(s) {
     add(`${title}: requests before it shows`, l.requests, fixed(0));
     add(`${title}: sign-in visible`, l.visible, ms);
     add(`${title}: live sign-in usable`, l.live, ms);
+    add(`${title}: bytes before the live sign-in is usable`, l.liveBytes, kib);
     add(`${title}: FCP`, l.fcp, ms);
     add(`${title}: LCP`, l.lcp, ms);
     add(`${title}: CLS until 1 s after the live sign-in`, l.cls, fixed(3));
