@@ -11,22 +11,31 @@ import { startsOnSignIn } from './app/core/start-up/start-path';
 // arrived as a cascade of small requests after the shell's.
 import './app/sign-in/sign-in.page';
 
-// What the first screen waits for is asked for at once and side by side: the
-// configuration and the dictionaries.
-const onSignIn = startsOnSignIn(location.pathname);
-const config = loadAppConfig();
-startDictionaries();
-// The route's import of it is a small file of its own, asked for now rather than
-// after the first navigation has begun.
-void import('./app/sign-in/sign-in.page');
+// Started in a microtask, not from this module's top level: in Chrome the
+// first request made with that frame on the stack held the thread for about
+// 25 ms on a desktop and 100 ms on a slowed phone (it records where in the
+// script the request came from, which seems to mean parsing all of main.js
+// again); from a microtask it takes under a millisecond.
+queueMicrotask(start);
 
-// Any other start shows the menu button, and on a wide window the menu, with
-// its first screen; sign-in shows neither and never waits for their code.
-const menu = onSignIn ? undefined : loadSideMenu().catch(() => undefined);
+function start(): void {
+  // What the first screen waits for is asked for at once and side by side: the
+  // configuration and the dictionaries.
+  const onSignIn = startsOnSignIn(location.pathname);
+  const config = loadAppConfig();
+  startDictionaries();
+  // The route's import of it is a small file of its own, asked for now rather than
+  // after the first navigation has begun.
+  void import('./app/sign-in/sign-in.page');
 
-Promise.all([config, menu])
-  .then(([value]) => bootstrapApplication(AppRoot, { providers: appProviders(value) }))
-  .catch((error: unknown) => console.error(error));
+  // Any other start shows the menu button, and on a wide window the menu, with
+  // its first screen; sign-in shows neither and never waits for their code.
+  const menu = onSignIn ? undefined : loadSideMenu().catch(() => undefined);
+
+  Promise.all([config, menu])
+    .then(([value]) => bootstrapApplication(AppRoot, { providers: appProviders(value) }))
+    .catch((error: unknown) => console.error(error));
+}
 
 function startDictionaries(): void {
   // English answers every key another dictionary lacks, so it is always read.
