@@ -7,9 +7,10 @@ import { fetchDictionary } from './app/core/i18n/dictionary-loader';
 import { FALLBACK_LANGUAGE } from './app/core/i18n/language';
 import { readStoredLanguage, usableLanguage } from './app/core/i18n/language.service';
 import { startsOnSignIn } from './app/core/start-up/start-path';
+import { useShippedSignIn } from './app/sign-in/load-sign-in';
 // The start screen comes in the shell's own file: loaded on its own, its parts
 // arrived as a cascade of small requests after the shell's.
-import './app/sign-in/sign-in.page';
+import { SignInPage } from './app/sign-in/sign-in.page';
 
 // Started in a microtask, not from this module's top level: in Chrome the
 // first request made with that frame on the stack held the thread for about
@@ -24,9 +25,7 @@ function start(): void {
   const onSignIn = startsOnSignIn(location.pathname);
   const config = loadAppConfig();
   startDictionaries();
-  // The route's import of it is a small file of its own, asked for now rather than
-  // after the first navigation has begun.
-  void import('./app/sign-in/sign-in.page');
+  useShippedSignIn(SignInPage);
 
   // Any other start shows the menu button, and on a wide window the menu, with
   // its first screen; sign-in shows neither and never waits for their code.

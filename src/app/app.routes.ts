@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { nextTask } from './core/start-up/next-task';
 import { WARM_UP } from './core/start-up/warm-up';
+import { loadSignIn } from './sign-in/load-sign-in';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
@@ -13,12 +14,9 @@ export const routes: Routes = [
   },
   {
     path: 'sign-in',
-    // In the shell's own file (main.ts asks for it as it starts); drawn in a
-    // task after the shell's, not in one long one with it.
-    loadComponent: () =>
-      nextTask()
-        .then(() => import('./sign-in/sign-in.page'))
-        .then((m) => m.SignInPage),
+    // In the shell's own file, handed over by main.ts; drawn in a task after
+    // the shell's, not in one long one with it.
+    loadComponent: () => nextTask().then(loadSignIn),
   },
   {
     path: 'otp',

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DOCUMENT, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -51,14 +51,25 @@ export class SignInPage {
     const translate = inject(TranslateService);
     // Absent where the class is made without its view (the navigation table's tests).
     const changes = inject(ChangeDetectorRef, { optional: true });
+    // Texts that come after the screen is built reach Ionic's fields in the
+    // frame after the view shows them: a swap before that frame drew the live
+    // fields without their labels, which then came in and moved them.
+    let textsDrawn = false;
+    afterEveryRender(() => {
+      if (!textsDrawn && translate.currentLang()) {
+        document.defaultView?.requestAnimationFrame(() => (textsDrawn = true));
+      }
+    });
     // Built whole, hidden behind the start page's drawing of it when there is
     // one; the drawing gives way on the first frame this screen is drawn.
     afterNextRender(() => {
+      // Texts there as it was built are in the fields' first drawing.
+      textsDrawn ||= !!translate.currentLang();
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
           live,
-          ready: () => !!translate.currentLang(),
+          ready: () => textsDrawn,
           actions: {
             'sign-in': () => this.goTohome(),
             'forgot-password': () => this.goToForgotPassword(),
