@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DOCUMENT, afterEveryRender, afterNextRender, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  afterEveryRender,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +19,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { handOverStartScreen } from '../core/start-up/start-screen';
 import { REGISTER_COUNTRIES } from '../sample/account';
@@ -48,23 +56,26 @@ export class SignInPage {
 
   constructor() {
     const document = inject(DOCUMENT);
-    const translate = inject(TranslateService);
     // Absent where the class is made without its view (the navigation table's tests).
     const changes = inject(ChangeDetectorRef, { optional: true });
-    // Texts that come after the screen is built reach Ionic's fields in the
-    // frame after the view shows them: a swap before that frame drew the live
-    // fields without their labels, which then came in and moved them.
+    // The view shows its texts once its button has its label (a text whose
+    // dictionary is not in yet is blank). Ionic draws the fields' labels, set
+    // in the same render, in the frame after: the swap waits for that frame,
+    // or the live fields showed without their labels, which then came in and
+    // moved them.
+    const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+    const textsShown = () => !!host?.querySelector('ion-button.submit')?.textContent?.trim();
     let textsDrawn = false;
     afterEveryRender(() => {
-      if (!textsDrawn && translate.currentLang()) {
+      if (!textsDrawn && textsShown()) {
         document.defaultView?.requestAnimationFrame(() => (textsDrawn = true));
       }
     });
     // Built whole, hidden behind the start page's drawing of it when there is
     // one; the drawing gives way on the first frame this screen is drawn.
     afterNextRender(() => {
-      // Texts there as it was built are in the fields' first drawing.
-      textsDrawn ||= !!translate.currentLang();
+      // Texts in its first render are in the fields' first drawing.
+      textsDrawn ||= textsShown();
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
