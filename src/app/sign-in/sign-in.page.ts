@@ -60,9 +60,9 @@ export class SignInPage {
     const changes = inject(ChangeDetectorRef, { optional: true });
     // The view shows its texts once its button has its label (a text whose
     // dictionary is not in yet is blank). Ionic draws the fields' labels, set
-    // in the same render, in the frame after: the swap waits for that frame,
-    // or the live fields showed without their labels, which then came in and
-    // moved them.
+    // in the same render, in a frame of its own after it: the swap waits for
+    // that frame, or the live fields showed without their labels, which then
+    // came in and moved them.
     const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
     const textsShown = () => !!host?.querySelector('ion-button.submit')?.textContent?.trim();
     let textsDrawn = false;
@@ -74,8 +74,6 @@ export class SignInPage {
     // Built whole, hidden behind the start page's drawing of it when there is
     // one; the drawing gives way on the first frame this screen is drawn.
     afterNextRender(() => {
-      // Texts in its first render are in the fields' first drawing.
-      textsDrawn ||= textsShown();
       const live = document.querySelector<HTMLElement>('app-sign-in');
       if (live) {
         void handOverStartScreen(document, {
