@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test, topScreen } from './fixtures';
+import { expect, test, topScreen, watchLayoutShifts } from './fixtures';
 
 /** Holds every script that carries the side menu until the test lets them go. */
 async function holdMenuCode(page: Page): Promise<{ release: () => void; held: () => number }> {
@@ -46,17 +46,11 @@ test.describe('the first load', () => {
   }) => {
     await page.setViewportSize({ width: 1100, height: 800 });
     // Every layout shift, the empty outlet's too, from the start.
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      Object.assign(window, { shifts });
-      new PerformanceObserver((list) =>
-        list.getEntries().forEach((entry) => shifts.push((entry as PerformanceEntry & { value: number }).value)),
-      ).observe({ type: 'layout-shift', buffered: true });
-    });
+    const layoutShifts = await watchLayoutShifts(page);
     await page.goto('/my-orders');
     await expect(topScreen(page, 'app-my-orders')).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
-    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+    const shifts = await layoutShifts();
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(topScreen(page, 'app-my-orders').locator('ion-menu-button')).toBeVisible();

@@ -91,6 +91,30 @@ export const test = base.extend<AppOptions>({
 
 export { expect };
 
+/**
+ * Records every layout shift from the page's start (call before it opens);
+ * the returned function reads them once two more frames are drawn, so a
+ * shift in the frame after the last step is counted too.
+ */
+export async function watchLayoutShifts(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { layoutShifts: shifts });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => shifts.push((entry as PerformanceEntry & { value: number }).value)),
+    ).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve((window as unknown as { layoutShifts: number[] }).layoutShifts)),
+          ),
+        ),
+    );
+}
+
 /** The screen on top of the history: Ionic keeps the ones below in the DOM, hidden. */
 export function topScreen(page: Page, tag = '.ion-page') {
   return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden)`).last();

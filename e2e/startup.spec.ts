@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, topScreen } from './fixtures';
+import { expect, test, topScreen, watchLayoutShifts } from './fixtures';
 
 const never = () => new Promise<void>(() => undefined);
 
@@ -83,13 +83,7 @@ test.describe('a dictionary that arrives late', () => {
   test('English just after the live sign-in is built: its fields take their labels before the swap, so nothing moves', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      Object.assign(window, { shifts });
-      new PerformanceObserver((list) =>
-        list.getEntries().forEach((entry) => shifts.push((entry as PerformanceEntry & { value: number }).value)),
-      ).observe({ type: 'layout-shift', buffered: true });
-    });
+    const layoutShifts = await watchLayoutShifts(page);
     await page.route('**/assets/i18n/en.json', async (route) => {
       await page.locator('app-sign-in ion-input.hydrated').first().waitFor({ state: 'attached' });
       await route.continue();
@@ -97,15 +91,7 @@ test.describe('a dictionary that arrives late', () => {
     await page.goto('/');
     await expect(page.locator('#start-screen')).toHaveCount(0);
     await expect(topScreen(page, 'app-sign-in').getByRole('button', { name: 'Sign in' })).toBeVisible();
-    const shifts = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve((window as unknown as { shifts: number[] }).shifts)),
-          ),
-        ),
-    );
-    expect(shifts).toEqual([]);
+    expect(await layoutShifts()).toEqual([]);
   });
 
   test('English 4 s late on another screen: no keys meanwhile, its texts once it comes', async ({ page }) => {
